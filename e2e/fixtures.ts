@@ -1,0 +1,134 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { buildServer } from '../server/app';
+
+export function chromiumPath(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+let server: FastifyInstance | undefined;
+let base = '';
+
+/** The stand-in server of this test file. */
+export const baseUrl = (): string => base;
+
+export async function stub(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${baseUrl()}/__stub/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export interface Received {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function requests(path?: string): Promise<Received[]> {
+  const all = (await stub('requests', undefined, 'GET')) as Received[];
+  return path ? all.filter((r) => r.path === path) : all;
+}
+
+/** A browser per test file; a fresh phone-sized context per test. */
+export function browserSuite(): {
+  page: () => Page;
+  context: () => BrowserContext;
+  newPage: (opts?: PageOptions) => Promise<Page>;
+} {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    server = await buildServer({
+      e2e: true,
+      staticDir: resolve(import.meta.dirname, '..', 'dist-e2e'),
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    page: () => page!,
+    context: () => context!,
+    newPage: async (opts: PageOptions = {}) => {
+      await stub('reset');
+      context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        reducedMotion: opts.motion ? 'no-preference' : 'reduce',
+        baseURL: baseUrl(),
+      });
+      page = await context.newPage();
+      const storage = { ...opts.storage };
+      if (opts.login) {
+        storage.token = `Bearer ${await loginToken(opts.login)}`;
+        storage.IS_FIRST_INSTALL_KEY = 'true';
+      }
+      if (Object.keys(storage).length > 0) {
+        await page.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(entries))
+            localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, storage);
+      }
+      await page.goto('/');
+      return page;
+    },
+  };
+}
+
+export interface PageOptions {
+  /** Keep animations on. */
+  motion?: boolean;
+  /** Preference entries stored before the app starts. */
+  storage?: Record<string, string>;
+  /** Start logged in as this seeded member, past the first login. */
+  login?: string;
+}
+
+/** Logs in a seeded member on the server and answers the bearer token. */
+export async function loginToken(memberId = 'm1001'): Promise<string> {
+  const res = (await stub('login', { memberId })) as { token: string };
+  return res.token;
+}

@@ -1,0 +1,21 @@
+// The JSON envelope every endpoint answers with.
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 1000, msg, data });
+
+export const fail = (msg: string, code = 1001, data: unknown = null): Envelope => ({
+  code,
+  msg,
+  data,
+});
+
+/** A paged answer: `data.items` holds the rows and the total. */
+export function paged<T>(rows: T[], pageNo: number, pageSize: number) {
+  const start = Math.max(0, (pageNo - 1) * pageSize);
+  return { items: { items: rows.slice(start, start + pageSize), totalCount: rows.length } };
+}

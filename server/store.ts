@@ -1,0 +1,37 @@
+import { randomBytes } from 'node:crypto';
+import { seedMembers, type Member } from './seed/members';
+
+/** The stand-in server's in-memory data; `reset` restores the seed. */
+export class Store {
+  members = new Map<string, Member>();
+  /** Bearer token -> member id. */
+  tokens = new Map<string, string>();
+  /** Per-feature data added by route modules. */
+  extra = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.members = new Map(seedMembers().map((m) => [m.memberId, m]));
+    this.tokens = new Map();
+    this.extra = new Map();
+  }
+
+  issueToken(memberId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, memberId);
+    return token;
+  }
+
+  revokeTokens(memberId: string): void {
+    for (const [t, id] of this.tokens) if (id === memberId) this.tokens.delete(t);
+  }
+
+  /** Per-feature state, made on first use and dropped on reset. */
+  feature<T>(name: string, make: () => T): T {
+    if (!this.extra.has(name)) this.extra.set(name, make());
+    return this.extra.get(name) as T;
+  }
+}

@@ -1,0 +1,22 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Constant } from '../config/constant';
+import { nativeHost } from './native_host';
+
+/** Installs the browser's side of the native channels. */
+export function installWebHost(): void {
+  nativeHost.implement(Constant.BACK_DESKTOP_CHANNEL, 'backDesktop', async () => {
+    // Only Android has a task to move to the background.
+    if (Capacitor.getPlatform() === 'android') await App.minimizeApp();
+    return true;
+  });
+
+  nativeHost.implement(Constant.VIDEO_LIVE_CHANNEL, 'startLive', async (args) => {
+    const { openLiveRoom } = await import('./live_room');
+    openLiveRoom(args as Record<string, string>);
+    return true;
+  });
+
+  // A browser has no push service: the device token never arrives.
+  nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => new Promise(() => {}));
+}

@@ -1,0 +1,65 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { lazy, useCallback } from 'react';
+import './styles.css';
+import { installErrorReporting } from './net/error_report';
+import { installTestHost } from './host/native_host';
+import { installWebHost } from './host/web_host';
+import { SplashPage } from './ui/home/pages/splash_page';
+import { PageState, usePageState } from './ui/common_widgets/page_state';
+import { FlutterIOManager } from './utils/flutter_io_manager';
+import { installBackButton } from './utils/back_button';
+import { appNavigator, NavigatorHost, useBackGuard } from './utils/navigator';
+import { NavigatorUtil } from './utils/navigator_util';
+import { preferenceStore } from './utils/preference_store';
+import { initScreenUtil } from './utils/screen_util';
+
+const AppRootPage = lazy(() => import('./ui/home/pages/app_root_page'));
+
+// antd-mobile's imperative toasts and dialogs render through React 19's root API.
+unstableSetRender((node, container) => {
+  const c = container as (Element | DocumentFragment) & { _reactRoot?: Root };
+  c._reactRoot ??= createRoot(container);
+  const root = c._reactRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+  };
+});
+
+class MyHomePageState extends PageState {
+  override initState(): void {
+    installErrorReporting(appNavigator);
+    FlutterIOManager.create();
+  }
+
+  openRoot = (): void => {
+    NavigatorUtil.pushPageAndRemoveUntil(this.context, <AppRootPage tabIndex={0} />);
+  };
+}
+
+/** The start page: the splash, with the back key refused. */
+function MyHomePage() {
+  const state = usePageState(() => new MyHomePageState(), {});
+  useBackGuard(useCallback(() => false, []));
+  initScreenUtil();
+  return <SplashPage didCloseSplashViewHandler={state.openRoot} />;
+}
+
+async function start(): Promise<void> {
+  await preferenceStore.load();
+  installWebHost();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installTestHost();
+  installBackButton(appNavigator);
+  void appNavigator.push(<MyHomePage />, 'none');
+  const el = document.getElementById('root');
+  if (!el) throw new Error('no #root element');
+  createRoot(el).render(
+    <div className="app-column">
+      <NavigatorHost navigator={appNavigator} />
+    </div>,
+  );
+}
+
+void start();

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { buildServer } from '../../server/app';
+import { Config } from '../config/config';
+import { Code } from '../net/http_code';
+import { HttpError } from '../net/http_error';
+import { StatusEvent } from '../event/event';
+import { preferenceStore } from '../utils/preference_store';
+
+export interface TestServer {
+  url: () => string;
+  stub: (path: string, body?: unknown, method?: string) => Promise<unknown>;
+  /** Requests the server received since the last reset. */
+  received: (
+    path?: string,
+  ) => Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, unknown>;
+      headers: Record<string, string>;
+      body: unknown;
+    }[]
+  >;
+  /** Failure reports fired since the last reset. */
+  errors: HttpError[];
+  /** Status events fired since the last reset. */
+  events: StatusEvent[];
+  /** Logs a seeded member in on the device; answers the raw token. */
+  login: (memberId?: string) => Promise<string>;
+}
+
+/** A stand-in server on a free port for this test file; the app points at it. */
+export function startTestServer(): TestServer {
+  let app: FastifyInstance;
+  let base = '';
+  const errors: HttpError[] = [];
+  const events: StatusEvent[] = [];
+  const stub = async (path: string, body?: unknown, method = 'POST') => {
+    const res = await fetch(`${base}/__stub/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json() as Promise<unknown>;
+  };
+  beforeAll(async () => {
+    app = await buildServer({ e2e: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    Config.setHost(`${base}/`);
+    Code.eventBus.on(HttpError, (e) => errors.push(e));
+    Code.eventBus.on(StatusEvent, (e) => events.push(e));
+  });
+  beforeEach(async () => {
+    await stub('reset');
+    errors.length = 0;
+    events.length = 0;
+    for (const key of [
+      'token',
+      'USERINFO_KEY',
+      'EM_USERINFO_KEY',
+      'IS_FIRST_INSTALL_KEY',
+      'MEMBER_AREAS',
+    ]) {
+      await preferenceStore.remove(key);
+    }
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  return {
+    url: () => base,
+    stub,
+    received: async (path) => {
+      const all = (await stub('requests', undefined, 'GET')) as Awaited<
+        ReturnType<TestServer['received']>
+      >;
+      return path ? all.filter((r) => r.path === path) : all;
+    },
+    errors,
+    events,
+    login: async (memberId = 'm1001') => {
+      const { token } = (await stub('login', { memberId })) as { token: string };
+      await preferenceStore.setString('token', `Bearer ${token}`);
+      return token;
+    },
+  };
+}
+
+/** Lets queued bus events run. */
+export const flushEvents = () => new Promise((r) => setTimeout(r, 5));

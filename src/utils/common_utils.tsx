@@ -1,0 +1,88 @@
+import SparkMD5 from 'spark-md5';
+import { lazy, type ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { Config } from '../config/config';
+import { LoginRegistSourcePage } from '../config/enumeration';
+import { EventNames, StatusEvent } from '../event/event';
+import { Code } from '../net/http_code';
+import { FlutterIOManager } from './flutter_io_manager';
+import type { BuildContext } from './navigator';
+import { NavigatorUtil } from './navigator_util';
+import { preferenceStore } from './preference_store';
+import { PrefKeys, UserManager } from './user_manager';
+
+const LoginByPass = lazy(() => import('../ui/login/pages/login_by_pass'));
+const BussinessDetail = lazy(() => import('../ui/home/pages/bussiness_detail'));
+const CourseDetail = lazy(() => import('../ui/home/pages/course_detail'));
+
+export class CommonUtil {
+  /** The login gate: without a token it opens the login page (given a context) and answers false. */
+  static async isLogin(options: { context?: BuildContext } = {}): Promise<boolean> {
+    if (UserManager.getToken() !== '') return true;
+    if (options.context) {
+      void NavigatorUtil.pushPage(
+        options.context,
+        <LoginByPass source={LoginRegistSourcePage.CommonPage} />,
+      );
+    }
+    return false;
+  }
+
+  /** Removes the login and tells the pages. */
+  static async logout(): Promise<void> {
+    await Promise.all([
+      preferenceStore.remove(PrefKeys.TOKEN),
+      preferenceStore.remove(PrefKeys.USERINFO_KEY),
+      preferenceStore.remove(PrefKeys.EM_USERINFO_KEY),
+    ]);
+    Code.eventBus.fire(new StatusEvent(EventNames.LOGIN_SUCCESS_KEY));
+  }
+
+  /** Lower-case hex MD5 of the text followed by the digest suffix. */
+  static generateMd5(text: string): string {
+    const bytes = new TextEncoder().encode(text + Config.PASSWORD_SUFFIX);
+    return SparkMD5.ArrayBuffer.hash(bytes.buffer as ArrayBuffer);
+  }
+
+  /** The standard load-more footer, for antd-mobile's InfiniteScroll. */
+  static getNormalRefreshFooter(): (
+    hasMore: boolean,
+    failed: boolean,
+    retry: () => void,
+  ) => ReactNode {
+    return (hasMore, failed, retry) => (
+      <div className="refresh-footer">
+        {failed ? (
+          <button type="button" className="refresh-footer__retry" onClick={retry}>
+            ⚠ 加载失败，点击重试
+          </button>
+        ) : hasMore ? (
+          <span>
+            加载中
+            <DotLoading />
+          </span>
+        ) : (
+          <span>☺ 我是有底线的</span>
+        )}
+      </div>
+    );
+  }
+
+  /** Opens what a tapped banner points at. */
+  static bannerTurnToDetail(context: BuildContext, type?: string, id?: string): void {
+    if (!type || !id) return;
+    switch (type) {
+      case '0':
+        void NavigatorUtil.pushPage(context, <BussinessDetail id={id} type={0} />);
+        break;
+      case '1':
+        FlutterIOManager.openNativeLiveRoomWithLiveId(id, 0);
+        break;
+      case '2':
+        void NavigatorUtil.pushPage(context, <CourseDetail id={id} type={0} />);
+        break;
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,242 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+export type Transition = 'slide' | 'fade' | 'none';
+type Phase = 'entering' | 'active' | 'exiting' | 'leaving';
+
+export interface RouteListener {
+  /** A full page was opened over this route. */
+  onCovered?(): void;
+  /** The page over this route closed; it is on top again. */
+  onUncovered?(): void;
+  /** This route closed or was removed. */
+  onRemoved?(): void;
+}
+
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export class Route {
+  phase: Phase = 'entering';
+  backGuard?: BackGuard;
+  readonly listeners = new Set<RouteListener>();
+  readonly done: Promise<unknown>;
+  private resolveDone!: (value: unknown) => void;
+
+  constructor(
+    readonly id: number,
+    readonly element: ReactNode,
+    readonly transition: Transition,
+  ) {
+    this.done = new Promise((resolve) => (this.resolveDone = resolve));
+  }
+
+  settle(value: unknown): void {
+    this.resolveDone(value);
+  }
+
+  notify(event: keyof RouteListener): void {
+    for (const l of [...this.listeners]) l[event]?.();
+  }
+}
+
+export const TRANSITION_MS: Record<Transition, number> = { slide: 300, fade: 600, none: 0 };
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** The one page stack: covered pages stay mounted, closing answers a value. */
+export class Navigator {
+  private routes: Route[] = [];
+  private nextId = 1;
+  private subscribers = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+  /** Called when the back key is pressed with no page left to close. */
+  onLeaveApp: () => void = () => undefined;
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.subscribers.add(fn);
+    return () => this.subscribers.delete(fn);
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  /** The routes that are not closing, bottom first. */
+  get stack(): Route[] {
+    return this.routes.filter((r) => r.phase === 'entering' || r.phase === 'active');
+  }
+
+  get top(): Route | undefined {
+    return this.stack.at(-1);
+  }
+
+  push<T = unknown>(element: ReactNode, transition: Transition = 'slide'): Promise<T | undefined> {
+    const covered = this.top;
+    const route = this.add(element, transition);
+    covered?.notify('onCovered');
+    return route.done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page; the replaced page closes without a value. */
+  pushReplacement<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const old = this.top;
+    const route = this.add(element, 'slide');
+    if (old) this.remove(old, undefined, 'leaving');
+    return route.done as Promise<T | undefined>;
+  }
+
+  /** Opens a page alone on the stack. */
+  pushAndRemoveAll<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const old = this.stack;
+    const route = this.add(element, 'slide');
+    for (const r of old.reverse()) this.remove(r, undefined, 'leaving');
+    return route.done as Promise<T | undefined>;
+  }
+
+  /** Closes the top page with a value. */
+  pop(value?: unknown): void {
+    const top = this.top;
+    if (top) this.close(top, value);
+  }
+
+  /** Closes one page; a covered page is removed without animation. */
+  close(route: Route, value?: unknown): void {
+    if (route !== this.top) {
+      this.remove(route, value, 'leaving');
+      return;
+    }
+    this.remove(route, value, 'exiting');
+    this.top?.notify('onUncovered');
+  }
+
+  /** The back key: the top page's guard decides, else the top page closes. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.backGuard) {
+      if (!(await top.backGuard())) return;
+    } else if (this.stack.length <= 1) {
+      this.onLeaveApp();
+      return;
+    }
+    if (this.top === top) this.close(top, undefined);
+  }
+
+  private add(element: ReactNode, transition: Transition): Route {
+    const route = new Route(this.nextId++, element, transition);
+    this.routes.push(route);
+    this.changed();
+    this.after(TRANSITION_MS[transition], () => {
+      if (route.phase === 'entering') {
+        route.phase = 'active';
+        this.changed();
+      }
+    });
+    return route;
+  }
+
+  private remove(route: Route, value: unknown, phase: 'exiting' | 'leaving'): void {
+    if (route.phase === 'exiting' || route.phase === 'leaving') return;
+    route.phase = phase;
+    route.notify('onRemoved');
+    route.settle(value);
+    this.changed();
+    const entering = this.routes.at(-1);
+    const ms =
+      phase === 'exiting'
+        ? TRANSITION_MS[route.transition]
+        : TRANSITION_MS[entering?.transition ?? 'slide'];
+    this.after(ms, () => {
+      this.routes = this.routes.filter((r) => r !== route);
+      this.changed();
+    });
+  }
+
+  private after(ms: number, fn: () => void): void {
+    setTimeout(fn, reducedMotion() ? 0 : ms);
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.routes];
+    for (const fn of this.subscribers) fn();
+  }
+}
+
+export const appNavigator = new Navigator();
+
+/** What a page knows of where it is. */
+export interface BuildContext {
+  navigator: Navigator;
+  route: Route;
+}
+
+const RouteContext = createContext<BuildContext | null>(null);
+
+export function useBuildContext(): BuildContext {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('page outside the navigator');
+  return ctx;
+}
+
+/** The back key on this page calls the guard; answering false keeps the page. */
+export function useBackGuard(guard: BackGuard): void {
+  const { route } = useBuildContext();
+  useEffect(() => {
+    route.backGuard = guard;
+    return () => {
+      if (route.backGuard === guard) route.backGuard = undefined;
+    };
+  }, [route, guard]);
+}
+
+/** Whether a route is drawn: the top, and those under a page still moving. */
+function visibleRoutes(routes: readonly Route[]): Set<Route> {
+  const shown = new Set<Route>();
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i]!;
+    shown.add(r);
+    if (r.phase === 'active') break;
+  }
+  return shown;
+}
+
+const contexts = new WeakMap<Route, BuildContext>();
+
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const shown = visibleRoutes(routes);
+  return (
+    <div className="nav-host">
+      {routes.map((r) => {
+        let ctx = contexts.get(r);
+        if (!ctx) {
+          ctx = { navigator, route: r };
+          contexts.set(r, ctx);
+        }
+        const visible = shown.has(r);
+        return (
+          <div
+            key={r.id}
+            className={`nav-page nav-${r.transition} nav-${r.phase}`}
+            data-route={r.id}
+            style={visible ? undefined : { visibility: 'hidden' }}
+            aria-hidden={
+              visible && r.phase !== 'exiting' && r.phase !== 'leaving' ? undefined : true
+            }
+            inert={r.phase === 'exiting' || r.phase === 'leaving' || !visible ? true : undefined}
+          >
+            <RouteContext.Provider value={ctx}>
+              <Suspense fallback={<div className="page page--loading" />}>{r.element}</Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
