@@ -60,7 +60,7 @@ export function browserSuite(): {
   beforeAll(async () => {
     server = await buildServer({
       e2e: true,
-      staticDir: resolve(import.meta.dirname, '..', 'dist-e2e'),
+      staticDir: resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-e2e'),
     });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
@@ -131,4 +131,19 @@ export interface PageOptions {
 export async function loginToken(memberId = 'm1001'): Promise<string> {
   const res = (await stub('login', { memberId })) as { token: string };
   return res.token;
+}
+
+/** The texts of the toasts on screen. */
+export async function toasts(page: Page): Promise<string[]> {
+  return page.locator('.adm-toast-main').allInnerTexts();
+}
+
+/** Waits for a toast with exactly this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ timeout: 5000 });
+}
+
+/** Skips the 3 s launch picture by waiting it out. */
+export async function pastSplash(page: Page): Promise<void> {
+  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 8000 });
 }

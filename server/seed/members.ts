@@ -61,3 +61,27 @@ export function seedMembers(): Member[] {
     },
   ];
 }
+
+let nextId = 3001;
+
+/** A member made by a registration. */
+export function newMember(phone: string, nickName: string): Member {
+  return {
+    memberId: `m${nextId++}`,
+    phone,
+    nickName,
+    headUrl: '',
+    level: 0,
+    levelName: '普通会员',
+    nextLevel: 1,
+    growthName: '成长值',
+    growthvalue: 0,
+    type: 0,
+    coinNum: 0,
+    expireTime: '',
+    invitationCode: '',
+    investmentAdvisor: 'm2001',
+    passwordHash: null,
+    deleted: false,
+  };
+}
