@@ -33,5 +33,6 @@ const run = (cmd, args) => {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);

@@ -13,6 +13,7 @@ import { appNavigator, NavigatorHost, useBackGuard } from './utils/navigator';
 import { NavigatorUtil } from './utils/navigator_util';
 import { preferenceStore } from './utils/preference_store';
 import { initScreenUtil } from './utils/screen_util';
+import { deviceUniqueId } from './utils/platform_info';
 
 const AppRootPage = lazy(() => import('./ui/home/pages/app_root_page'));
 
@@ -48,9 +49,15 @@ function MyHomePage() {
 }
 
 async function start(): Promise<void> {
+  // The device id is asked for early so its code is loaded while online.
+  void deviceUniqueId().catch(() => undefined);
   await preferenceStore.load();
   installWebHost();
-  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installTestHost();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    installTestHost();
+    const { installAppTestHooks } = await import('./app_test_hooks');
+    installAppTestHooks();
+  }
   installBackButton(appNavigator);
   void appNavigator.push(<MyHomePage />, 'none');
   const el = document.getElementById('root');

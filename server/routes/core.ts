@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { resolve } from 'node:path';
 import { API, type AppContext } from '../app';
 import { fail, ok } from '../envelope';
 
@@ -20,6 +22,15 @@ export function registerCoreRoutes(app: FastifyInstance, ctx: AppContext): void 
       RTMP: `rtmp://localhost/live/${id}`,
       HLS: `${origin}/media/live/${id}.m3u8`,
     });
+  });
+
+  // Every seeded room streams the same recorded clip.
+  app.get('/media/live/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!name.endsWith('.flv')) return reply.status(404).send(fail('资源不存在', 404));
+    return reply
+      .header('content-type', 'video/x-flv')
+      .send(createReadStream(resolve(import.meta.dirname, '..', 'media', 'live', 'demo.flv')));
   });
 
   app.post(`${API}member/apiSendUPush`, async (req, reply) => {

@@ -1,7 +1,6 @@
-import { Network } from '@capacitor/network';
 import { Config } from '../config/config';
 import { UserManager } from '../utils/user_manager';
-import { deviceUniqueId, osCode } from '../utils/platform_info';
+import { deviceUniqueId, isConnected, osCode } from '../utils/platform_info';
 import { Code } from './http_code';
 import { ResultData } from './http_result';
 import { isJsonMap } from '../utils/codec';
@@ -73,8 +72,7 @@ export class HttpManager {
     option: RequestOption | null | undefined,
     noTip: boolean,
   ): Promise<ResultData> {
-    const status = await Network.getStatus();
-    if (!status.connected) {
+    if (!(await isConnected())) {
       Code.errorHandleFunction(Code.NETWORK_ERROR, '', noTip);
       return new ResultData('', false, Code.NETWORK_ERROR);
     }

@@ -11,11 +11,12 @@ export interface GalleryPhotoViewWrapperProps {
 }
 
 export class GalleryPhotoViewWrapperState extends PageState<GalleryPhotoViewWrapperProps> {
-  currentIndex = 0;
+  currentIndex: number;
 
-  override initState(): void {
-    const last = Math.max(0, this.props.galleryItems.length - 1);
-    this.currentIndex = Math.min(Math.max(0, this.props.initialIndex), last);
+  constructor(props: GalleryPhotoViewWrapperProps) {
+    super();
+    const last = Math.max(0, props.galleryItems.length - 1);
+    this.currentIndex = Math.min(Math.max(0, props.initialIndex), last);
   }
 
   onPageChanged(index: number): void {
@@ -29,7 +30,7 @@ export class GalleryPhotoViewWrapperState extends PageState<GalleryPhotoViewWrap
 
 /** Full-screen picture viewer: swipe, zoom, a counter, a tap closes it. */
 export default function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
-  const state = usePageState(() => new GalleryPhotoViewWrapperState(), props);
+  const state = usePageState(() => new GalleryPhotoViewWrapperState(props), props);
   const images = props.galleryItems.map((i) => i.url);
   return (
     <div className="gallery" style={{ background: props.backgroundDecoration ?? '#000' }}>

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { browserSuite, pastSplash } from './fixtures';
+
+const b = browserSuite();
+const URLS = [1, 2, 3, 4, 5].map((i) => `/media/demo/gallery-${i}.svg`);
+
+describe('picture gallery', () => {
+  it('opens at the third of five, swipes, stops at the ends and closes on a tap', async () => {
+    const page = await b.newPage({ login: 'm1001' });
+    await pastSplash(page);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const closed = page.evaluate((urls) => window.__app!.openGallery(urls, 2), URLS);
+    const counter = page.locator('.gallery__counter');
+    await expect.poll(() => counter.innerText()).toBe('3 / 5');
+
+    const cdp = await b.context().newCDPSession(page);
+    const swipe = async (dx: number) => {
+      const box = (await page.locator('.gallery').boundingBox())!;
+      const y = box.y + box.height / 2;
+      const x0 = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: x0, y }],
+      });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x0 + (dx * i) / 10, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(500);
+    };
+    await swipe(-250);
+    await expect.poll(() => counter.innerText()).toBe('4 / 5');
+    await swipe(-250);
+    await swipe(-250);
+    await expect.poll(() => counter.innerText()).toBe('5 / 5');
+    for (let i = 0; i < 5; i++) await swipe(250);
+    await expect.poll(() => counter.innerText()).toBe('1 / 5');
+    await swipe(250);
+    expect(await counter.innerText()).toBe('1 / 5');
+
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: 400 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await closed;
+    await page.locator('.gallery').waitFor({ state: 'detached' });
+  });
+
+  it('zooms a picture with a pinch', async () => {
+    const page = await b.newPage({ login: 'm1001' });
+    await pastSplash(page);
+    page.evaluate((urls) => window.__app!.openGallery(urls, 0), URLS).catch(() => undefined);
+    await page.locator('.gallery__counter').waitFor();
+    const img = page.locator('.adm-image-viewer-image-wrapper').first();
+    const before = await img.evaluate((e) => getComputedStyle(e).transform);
+    const box = (await page.locator('.gallery').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
+    await page.keyboard.up('Control');
+    await expect.poll(() => img.evaluate((e) => getComputedStyle(e).transform)).not.toBe(before);
+  });
+
+  it('fades in and out over 600 ms', async () => {
+    const page = await b.newPage({ login: 'm1001', motion: true });
+    await pastSplash(page);
+    page.evaluate((urls) => window.__app!.openGallery(urls, 0), URLS).catch(() => undefined);
+    const route = page.locator('.nav-fade');
+    await route.waitFor();
+    const anim = await route.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.animationName, s.animationDuration];
+    });
+    expect(anim).toEqual(['fade-in', '0.6s']);
+  });
+});
+
+describe('title bar', () => {
+  it('closes a page with true by its arrow and with nothing by the browser back button', async () => {
+    const page = await b.newPage({ login: 'm1001' });
+    await pastSplash(page);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const byArrow = page.evaluate(() => window.__app!.openDetail('b1001'));
+    await page.getByRole('button', { name: '返回' }).click();
+    expect(await byArrow).toBe(true);
+    await page.getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
+    const byBack = page.evaluate(() =>
+      window.__app!.openDetail('b1002').then((v) => v ?? 'nothing'),
+    );
+    await page.getByRole('button', { name: '返回' }).waitFor();
+    await page.goBack();
+    expect(await byBack).toBe('nothing');
+  });
+});
