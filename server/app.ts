@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -57,6 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const sms = new Map<string, string>();
   const e2e = options.e2e ?? false;
 
+  await app.register(compress, { global: true, threshold: 1024 });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
 
   // A body that is not JSON is an envelope error, not a crash.
@@ -154,7 +156,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false });
   }
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: false,
+      setHeaders(reply, path) {
+        // Built assets carry a content hash in their names.
+        if (path.includes('/assets/'))
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
     app.setNotFoundHandler((req, reply) => {
       if (req.url.startsWith(API) || req.method !== 'GET') {
         return reply.status(404).send(fail('接口不存在', 404));

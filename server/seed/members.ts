@@ -1,6 +1,16 @@
 // Seeded members. Passwords are stored only as salted slow hashes of the
 // digest the app sends.
 
+/** The member's investment preference (area codes of the area table). */
+export interface Investment {
+  id: string;
+  category: string;
+  province: string;
+  city: string;
+  county: string;
+  area: string;
+}
+
 export interface Member {
   memberId: string;
   phone: string;
@@ -19,6 +29,32 @@ export interface Member {
   /** scrypt hash of the received password digest, or null without a password. */
   passwordHash: string | null;
   deleted: boolean;
+  // Profile details; absent ones read as empty.
+  fullName?: string;
+  sex?: string;
+  birthday?: string;
+  company?: string;
+  job?: string;
+  idNumber?: string;
+  label?: string;
+  source?: string;
+  followPerson?: string;
+  /** Region as area codes of the area table. */
+  provinceCode?: string;
+  cityCode?: string;
+  countyCode?: string;
+  investment?: Investment | null;
+  // Figures of the member summary.
+  leagueNum?: number;
+  focusNum?: number;
+  readingTime?: string;
+  isSignIn?: number;
+  giveCoin?: number;
+  liveId?: string;
+  myPayedCourseCount?: number;
+  showExchangeCourse?: boolean;
+  tempStatus?: number;
+  tempName?: string;
 }
 
 export function seedMembers(): Member[] {
@@ -27,7 +63,7 @@ export function seedMembers(): Member[] {
       memberId: 'm1001',
       phone: '13800138000',
       nickName: '林知远',
-      headUrl: '/media/avatar/m1001.png',
+      headUrl: '/media/avatar/m1001.svg',
       level: 2,
       levelName: '黄金会员',
       nextLevel: 3,
@@ -40,12 +76,42 @@ export function seedMembers(): Member[] {
       investmentAdvisor: 'm2001',
       passwordHash: null,
       deleted: false,
+      fullName: '林知远',
+      sex: '男',
+      birthday: '1988-04-16',
+      company: '杭州远山餐饮管理有限公司',
+      job: '总经理',
+      idNumber: '',
+      label: '餐饮连锁',
+      source: 'APP',
+      followPerson: '周敏',
+      provinceCode: '33',
+      cityCode: '3301',
+      countyCode: '330106',
+      investment: {
+        id: 'inv1001',
+        category: 'CATERING',
+        province: '33',
+        city: '3302',
+        county: '330212',
+        area: '浙江省宁波市鄞州区',
+      },
+      leagueNum: 3,
+      focusNum: 12,
+      readingTime: '36.5',
+      isSignIn: 0,
+      giveCoin: 5,
+      liveId: '',
+      myPayedCourseCount: 4,
+      showExchangeCourse: true,
+      tempStatus: 1,
+      tempName: '年度会员',
     },
     {
       memberId: 'm2001',
       phone: '13900139000',
       nickName: '顾问·周敏',
-      headUrl: '/media/avatar/m2001.png',
+      headUrl: '/media/avatar/m2001.svg',
       level: 5,
       levelName: '钻石会员',
       nextLevel: 5,
@@ -58,6 +124,17 @@ export function seedMembers(): Member[] {
       investmentAdvisor: '',
       passwordHash: null,
       deleted: false,
+      fullName: '周敏',
+      sex: '女',
+      birthday: '1990-09-02',
+      company: '岚舟招商服务中心',
+      job: '招商顾问',
+      source: '后台',
+      provinceCode: '44',
+      cityCode: '4403',
+      countyCode: '440305',
+      investment: null,
+      liveId: 'live001',
     },
   ];
 }
@@ -83,5 +160,7 @@ export function newMember(phone: string, nickName: string): Member {
     investmentAdvisor: 'm2001',
     passwordHash: null,
     deleted: false,
+    source: 'APP',
+    investment: null,
   };
 }

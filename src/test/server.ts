@@ -11,9 +11,7 @@ export interface TestServer {
   url: () => string;
   stub: (path: string, body?: unknown, method?: string) => Promise<unknown>;
   /** Requests the server received since the last reset. */
-  received: (
-    path?: string,
-  ) => Promise<
+  received: (path?: string) => Promise<
     {
       method: string;
       path: string;

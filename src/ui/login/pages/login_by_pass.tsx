@@ -1,45 +1,302 @@
-import { lazy } from 'react';
+import { lazy, useCallback } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
+import type { ResponseData } from '../../../net/response_data';
+import { isJsonMap, type JsonMap } from '../../../utils/codec';
+import { FlutterIOManager } from '../../../utils/flutter_io_manager';
+import { useBackGuard } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
+import { UserManager } from '../../../utils/user_manager';
 import { PageState, usePageState } from '../../common_widgets/page_state';
+import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
+import { TapLock } from '../../common_widgets/tap_lock';
+import { showToast } from '../../common_widgets/toast';
+import { MemberDao } from '../../mine/dao/member_dao';
+import { friendDeviceHeaders } from '../dao/device_token';
+import { LoginByPassDao } from '../dao/login_pass_dao';
+import { refusalEnvelope, refusalText } from '../dao/login_result';
+import { SmsCodeDao } from '../dao/sms_dao';
+import { ThirdLoginDao } from '../dao/third_login_dao';
+import { POLICY_DOCS, PolicyDialog, type PolicyDoc } from '../widgets/policy_dialog';
+import {
+  codeInput,
+  designVars,
+  dropFocus,
+  phoneReadyForCode,
+  routeToDestinationPage,
+} from './login_common';
+import './login.css';
 
-const AppRootPage = lazy(() => import('../../home/pages/app_root_page'));
+const Regist = lazy(() => import('./regist_page'));
+
+export const CONSENT_TOAST = '请先阅读并同意《服务协议》';
 
 export interface LoginByPassProps {
   source: LoginRegistSourcePage;
 }
 
 export class LoginByPassState extends PageState<LoginByPassProps> {
-  /** Leaves the page the way its source asks. */
-  skipLogin(): void {
-    const { source } = this.props;
-    if (source === LoginRegistSourcePage.CommonPage && this.context.navigator.stack.length > 1) {
-      NavigatorUtil.pop(this.context);
-      return;
-    }
-    const tab =
-      source === LoginRegistSourcePage.SplashPage || source === LoginRegistSourcePage.CommonPage
-        ? 0
-        : 3;
-    NavigatorUtil.pushPageAndRemoveUntil(this.context, <AppRootPage tabIndex={tab} />);
+  phone?: string;
+  password?: string;
+  code?: string;
+  smsMode = false;
+  agreed = false;
+  /** The policy shown in the dialog, if any. */
+  policy: PolicyDoc | null = null;
+  readonly tapLock = new TapLock();
+  private disposed = false;
+
+  override initState(): void {
+    // The most recent login page receives the host's social-login data.
+    FlutterIOManager.umengChannel.setMethodCallHandler((method, args) =>
+      this.onNativeCall(method, args),
+    );
   }
 
   override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     Code.eventBus.fire(new StatusEvent(EventNames.EVENT_LOGIN_PAGE_DISPOSE));
+    this.tapLock.dispose();
+  }
+
+  /** Calls from the native side on the push channel; every one is answered true. */
+  onNativeCall(method: string, args: unknown): boolean {
+    if (method === 'thirdLoginData' && args !== undefined && args !== null) {
+      if (!isJsonMap(args)) throw new Error('thirdLoginData: the login data is not a map');
+      // Data for a page that has gone is dropped: it could no longer navigate.
+      if (this.mounted) void this.thirdLogin(args);
+    }
+    return true;
+  }
+
+  setField(field: 'phone' | 'password' | 'code', text: string): void {
+    this.setState(() => (this[field] = text));
+  }
+
+  switchMode(): void {
+    this.setState(() => (this.smsMode = !this.smsMode));
+  }
+
+  flipAgreed(): void {
+    this.setState(() => (this.agreed = !this.agreed));
+  }
+
+  showPolicy(doc: PolicyDoc | null): void {
+    this.setState(() => (this.policy = doc));
+  }
+
+  /** The "登录" button. */
+  loginTap(): void {
+    if (!this.agreed) {
+      dropFocus();
+      showToast(CONSENT_TOAST);
+      return;
+    }
+    this.tapLock.run(() => this.loginByPass(this.phone, this.password, this.code));
+  }
+
+  async loginByPass(phone?: string, password?: string, code?: string): Promise<void> {
+    dropFocus();
+    if (!phone) return showToast('请输入手机号码');
+    if (!isMobileNumber(phone)) return showToast('请输入有效的手机号码');
+    const smsMode = this.smsMode;
+    if (smsMode && !code) return showToast('请输入手机验证码');
+    if (!smsMode && !password) return showToast('请输入密码');
+    const headers = await friendDeviceHeaders();
+    const res = smsMode
+      ? await LoginByPassDao.loginByPass(phone, { headers, securitycode: code })
+      : await LoginByPassDao.loginByPass(phone, { headers, password });
+    await this.onLoginAnswer(res);
+  }
+
+  private async onLoginAnswer(res: ResponseData<unknown> | null): Promise<void> {
+    if (!res) return;
+    if (res.result) return this.loginSuccess();
+    const text = refusalText(res.data);
+    if (text !== undefined && this.mounted) showToast(text);
+  }
+
+  /** A QQ (1), WeChat (2) or Weibo (3) login with the host's login data. */
+  async thirdLogin(payload: JsonMap): Promise<void> {
+    const platform = payload.platform;
+    if (typeof platform !== 'string' || !/^[+-]?[0-9]+$/.test(platform)) return;
+    const type = Number.parseInt(platform, 10);
+    const id = platform === '1' ? payload.unionid : payload.uid;
+    const headers = await friendDeviceHeaders();
+    const res = await ThirdLoginDao.thirdLogin(type, typeof id === 'string' ? id : '', { headers });
+    if (!res) return;
+    if (res.result) return this.loginSuccess();
+    if (refusalEnvelope(res.data)?.code === 1003 && this.mounted) {
+      NavigatorUtil.pushReplacement(
+        this.context,
+        <Regist thirdParams={payload} sourcePage={this.props.source} />,
+      );
+    }
+  }
+
+  /** After every successful login: flag, member summary, event, then leave. */
+  async loginSuccess(): Promise<void> {
+    await UserManager.setIsFirstInstallApp(true);
+    const info = await MemberDao.getMemberInfo();
+    if (!info?.result) return;
+    const summary = info.data;
+    const phoneAnswer = MemberDao.getMemberPhone();
+    const stored = UserManager.setMemberInfo(summary.toJson());
+    void phoneAnswer.then(async (res) => {
+      const phone = res?.result && isJsonMap(res.data) ? res.data.phone : undefined;
+      if (typeof phone !== 'string') return;
+      summary.phoneNum = phone;
+      await stored;
+      await UserManager.setMemberInfo(summary.toJson());
+    });
+    await stored;
+    Code.eventBus.fire(new StatusEvent(EventNames.LOGIN_SUCCESS_KEY));
+    if (this.mounted) routeToDestinationPage(this.context, this.props.source);
+  }
+
+  /** "暂不登录". */
+  skipLogin(): void {
+    routeToDestinationPage(this.context, this.props.source);
+  }
+
+  openRegist(): void {
+    void NavigatorUtil.pushPage(this.context, <Regist sourcePage={this.props.source} />);
+  }
+
+  /** The back key: closes an open policy first. */
+  onBack(): boolean {
+    if (this.policy) {
+      this.showPolicy(null);
+      return false;
+    }
+    if (this.context.navigator.stack.length <= 1) {
+      this.context.navigator.onLeaveApp();
+      return false;
+    }
+    return true;
   }
 }
 
 export default function LoginByPass(props: LoginByPassProps) {
   const state = usePageState(() => new LoginByPassState(), props);
+  useBackGuard(useCallback(() => state.onBack(), [state]));
+  const { smsMode, agreed } = state;
   return (
-    <div className="page login-placeholder">
-      <h2 className="placeholder-tab__title">登录</h2>
-      <p className="placeholder-tab__note">登录功能即将上线</p>
-      <button type="button" className="placeholder-tab__entry" onClick={() => state.skipLogin()}>
-        暂不登录
-      </button>
+    <div className="page login-page" style={designVars()}>
+      <div className="login-page__content">
+        <h1 className="login-page__title">登录</h1>
+        <div className="login-page__column">
+          <div className="login-card">
+            <div className="login-row login-row--first">
+              <span className="login-row__label">+86</span>
+              <span className="login-row__divider" />
+              <input
+                className="login-row__input"
+                aria-label="手机号"
+                placeholder="输入您的手机号"
+                type="tel"
+                inputMode="numeric"
+                enterKeyHint="next"
+                autoComplete="tel-national"
+                maxLength={11}
+                value={state.phone ?? ''}
+                onChange={(e) => state.setField('phone', e.target.value.slice(0, 11))}
+              />
+            </div>
+            <div className="login-row login-row--last" hidden={!smsMode}>
+              <span className="login-row__label">验证码</span>
+              <span className="login-row__divider" />
+              <input
+                className="login-row__input"
+                aria-label="验证码"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={4}
+                value={state.code ?? ''}
+                onChange={(e) => state.setField('code', codeInput(e.target.value))}
+              />
+              <SmsCodeButton
+                className="login-row__code-button"
+                request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
+                beforeRequest={() => phoneReadyForCode(state.phone)}
+              />
+            </div>
+            <div className="login-row login-row--last" hidden={smsMode}>
+              <span className="login-row__label">密码</span>
+              <span className="login-row__divider" />
+              <input
+                className="login-row__input"
+                aria-label="密码"
+                placeholder="请输入密码"
+                type="password"
+                enterKeyHint="done"
+                autoComplete="current-password"
+                maxLength={16}
+                value={state.password ?? ''}
+                onChange={(e) => state.setField('password', e.target.value.slice(0, 16))}
+                onCopy={(e) => e.preventDefault()}
+                onCut={(e) => e.preventDefault()}
+                onKeyDown={(e) => e.key === 'Enter' && dropFocus()}
+              />
+            </div>
+          </div>
+          <div className="login-switch">
+            <button type="button" className="login-switch__mode" onClick={() => state.switchMode()}>
+              {smsMode ? '密码登录' : '短信登录'}
+            </button>
+            <button type="button" className="login-switch__skip" onClick={() => state.skipLogin()}>
+              暂不登录
+            </button>
+          </div>
+          <button type="button" className="login-button" onClick={() => state.loginTap()}>
+            登录
+          </button>
+          <button type="button" className="login-register" onClick={() => state.openRegist()}>
+            没有账号去注册
+          </button>
+        </div>
+        <div
+          className="login-consent"
+          role="checkbox"
+          aria-checked={agreed}
+          tabIndex={0}
+          onClick={() => state.flipAgreed()}
+        >
+          <img
+            className="login-consent__check"
+            src={
+              agreed
+                ? '/images/icon_agree_protocol_sel.png'
+                : '/images/icon_agree_protocol_unsel.png'
+            }
+            alt=""
+          />
+          <span>我已阅读并同意</span>
+          {(
+            [
+              ['《服务协议》', POLICY_DOCS.protocol],
+              ['《隐私政策》', POLICY_DOCS.privacy],
+              ['《儿童隐私政策》', POLICY_DOCS.child],
+            ] as const
+          ).map(([label, doc]) => (
+            <button
+              key={label}
+              type="button"
+              className="login-consent__link"
+              onClick={(e) => {
+                e.stopPropagation();
+                state.showPolicy(doc);
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      {state.policy && <PolicyDialog doc={state.policy} onClose={() => state.showPolicy(null)} />}
     </div>
   );
 }

@@ -1,0 +1,17 @@
+// Test hooks the e2e build puts on window.
+export {};
+
+declare global {
+  interface Window {
+    __nativeHost?: {
+      invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+      respond(channel: string, method: string, fn: (args: unknown) => unknown): void;
+      log: { channel: string; method: string; args: unknown }[];
+    };
+    __app?: {
+      openGallery(urls: string[], index: number): Promise<unknown>;
+      openDetail(id: string): Promise<unknown>;
+      stackSize(): number;
+    };
+  }
+}

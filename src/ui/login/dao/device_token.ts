@@ -1,0 +1,31 @@
+import { isJsonMap } from '../../../utils/codec';
+import { FlutterIOManager } from '../../../utils/flutter_io_manager';
+
+/** How long a login or registration waits for the push device token. */
+export const DEVICE_TOKEN_WAIT_MS = 3000;
+
+/**
+ * The extra header of the login and registration requests: "friend_device_token"
+ * with the push device token. The token is optional: when the host fails or has
+ * not answered within 3 s (a browser never answers), the request goes without it.
+ */
+export async function friendDeviceHeaders(): Promise<Record<string, string> | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), DEVICE_TOKEN_WAIT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      FlutterIOManager.umengChannel.invokeMethod<unknown>('getDeviceToken'),
+      late,
+    ]);
+    if (isJsonMap(answer) && typeof answer.token === 'string' && answer.token !== '') {
+      return { friend_device_token: answer.token };
+    }
+  } catch (e) {
+    console.warn('push device token unavailable:', e instanceof Error ? e.name : 'error');
+  } finally {
+    clearTimeout(timer);
+  }
+  return undefined;
+}

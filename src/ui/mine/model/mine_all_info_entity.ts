@@ -1,0 +1,75 @@
+import { asMap, readFields, readObject, writeFields, type Schema } from '../../../utils/codec';
+
+const ITEM_SCHEMA = {
+  birthday: 'text',
+  level: 'text',
+  city: 'text',
+  nickName: 'text',
+  sex: 'text',
+  county: 'text',
+  fullName: 'text',
+  label: 'text',
+  source: 'text',
+  idNumber: 'text',
+  province: 'text',
+  cityName: 'text',
+  phone: 'text',
+  followPerson: 'text',
+  company: 'text',
+  provinceName: 'text',
+  headPortrait: 'text',
+  job: 'text',
+  invitationCode: 'text',
+  countyName: 'text',
+} as const satisfies Schema;
+
+/** The member's full profile; also the body of a profile change. */
+export class MineAllInfoItem {
+  birthday?: string;
+  level?: string;
+  city?: string;
+  nickName?: string;
+  sex?: string;
+  county?: string;
+  fullName?: string;
+  label?: string;
+  source?: string;
+  idNumber?: string;
+  province?: string;
+  cityName?: string;
+  phone?: string;
+  followPerson?: string;
+  company?: string;
+  provinceName?: string;
+  headPortrait?: string;
+  job?: string;
+  invitationCode?: string;
+  countyName?: string;
+
+  static fromJson(json: unknown): MineAllInfoItem {
+    return Object.assign(
+      new MineAllInfoItem(),
+      readFields(asMap(json, 'MineAllInfoItem'), ITEM_SCHEMA),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ITEM_SCHEMA);
+  }
+}
+
+/** The answer of the profile request. */
+export class MineAllInfoEntity {
+  item?: MineAllInfoItem;
+
+  static fromJson(json: unknown): MineAllInfoEntity {
+    const map = asMap(json, 'MineAllInfoEntity');
+    const record = new MineAllInfoEntity();
+    record.item = readObject(map, 'item', MineAllInfoItem.fromJson);
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.item ? { item: this.item.toJson() } : {};
+  }
+}

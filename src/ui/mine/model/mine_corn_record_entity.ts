@@ -1,0 +1,83 @@
+import {
+  asMap,
+  readFields,
+  readInt,
+  readList,
+  readObject,
+  writeFields,
+  type Schema,
+} from '../../../utils/codec';
+
+const ROW_SCHEMA = {
+  amount: 'int',
+  createTime: 'text',
+  remark: 'text',
+  type: 'int',
+} as const satisfies Schema;
+
+/** One points entry; `type` 1 is points used, anything else points earned. */
+export class MineCornRecordItemsItem {
+  amount?: number;
+  createTime?: string;
+  remark?: string;
+  type?: number;
+
+  static fromJson(json: unknown): MineCornRecordItemsItem {
+    return Object.assign(
+      new MineCornRecordItemsItem(),
+      readFields(asMap(json, 'MineCornRecordItemsItem'), ROW_SCHEMA),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ROW_SCHEMA);
+  }
+}
+
+/** One page of points entries. */
+export class MineCornRecordItems {
+  totalCount?: number;
+  items?: MineCornRecordItemsItem[];
+
+  static fromJson(json: unknown): MineCornRecordItems {
+    const map = asMap(json, 'MineCornRecordItems');
+    const page = new MineCornRecordItems();
+    page.totalCount = readInt(map, 'totalCount');
+    page.items = readList(map, 'items', MineCornRecordItemsItem.fromJson);
+    return page;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { totalCount: this.totalCount ?? null };
+    if (this.items) out.items = this.items.map((r) => r.toJson());
+    return out;
+  }
+}
+
+/** A page of the member's points records with this month's totals. */
+export class MineCornRecordEntity {
+  totalHarvest?: number;
+  totalUsage?: number;
+  items?: MineCornRecordItems;
+  coin?: number;
+
+  static fromJson(json: unknown): MineCornRecordEntity {
+    const map = asMap(json, 'MineCornRecordEntity');
+    const record = new MineCornRecordEntity();
+    record.totalHarvest = readInt(map, 'totalHarvest');
+    record.totalUsage = readInt(map, 'totalUsage');
+    record.items = readObject(map, 'items', MineCornRecordItems.fromJson);
+    record.coin = readInt(map, 'coin');
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      totalHarvest: this.totalHarvest ?? null,
+      totalUsage: this.totalUsage ?? null,
+    };
+    if (this.items) out.items = this.items.toJson();
+    out.coin = this.coin ?? null;
+    return out;
+  }
+}

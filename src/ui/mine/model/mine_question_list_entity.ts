@@ -1,0 +1,136 @@
+import {
+  asMap,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  readFields,
+  writeFields,
+  type Schema,
+} from '../../../utils/codec';
+
+const ANSWER_SCHEMA = {
+  beRespondent: 'text',
+  creationTime: 'text',
+  beReHeadPortrait: 'text',
+  reHeadPortrait: 'text',
+  respondent: 'text',
+  id: 'text',
+  content: 'text',
+} as const satisfies Schema;
+
+/** One answer to a question. */
+export class MineQuestionListItemsItemsAnswerdto {
+  beRespondent?: string;
+  creationTime?: string;
+  beReHeadPortrait?: string;
+  reHeadPortrait?: string;
+  respondent?: string;
+  id?: string;
+  content?: string;
+
+  static fromJson(json: unknown): MineQuestionListItemsItemsAnswerdto {
+    return Object.assign(
+      new MineQuestionListItemsItemsAnswerdto(),
+      readFields(asMap(json, 'MineQuestionListItemsItemsAnswerdto'), ANSWER_SCHEMA),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, ANSWER_SCHEMA);
+  }
+}
+
+/** One question with its answers. */
+export class MineQuestionListItemsItem {
+  creationTime?: string;
+  nickName?: string;
+  replyNum?: number;
+  answerDTOS?: MineQuestionListItemsItemsAnswerdto[];
+  id?: string;
+  latestTime?: string;
+  headPortrait?: string;
+  projectName?: string;
+  projectId?: string;
+  content?: string;
+  memberId?: string;
+  status?: boolean;
+
+  static fromJson(json: unknown): MineQuestionListItemsItem {
+    const map = asMap(json, 'MineQuestionListItemsItem');
+    const q = new MineQuestionListItemsItem();
+    q.creationTime = readText(map, 'creationTime');
+    q.nickName = readText(map, 'nickName');
+    q.replyNum = readInt(map, 'replyNum');
+    q.answerDTOS = readList(map, 'answerDTOS', MineQuestionListItemsItemsAnswerdto.fromJson);
+    q.id = readText(map, 'id');
+    q.latestTime = readText(map, 'latestTime');
+    q.headPortrait = readText(map, 'headPortrait');
+    q.projectName = readText(map, 'projectName');
+    q.projectId = readText(map, 'projectId');
+    q.content = readText(map, 'content');
+    q.memberId = readText(map, 'memberId');
+    q.status = readBool(map, 'status');
+    return q;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      creationTime: this.creationTime ?? null,
+      nickName: this.nickName ?? null,
+      replyNum: this.replyNum ?? null,
+    };
+    if (this.answerDTOS) out.answerDTOS = this.answerDTOS.map((a) => a.toJson());
+    Object.assign(out, {
+      id: this.id ?? null,
+      latestTime: this.latestTime ?? null,
+      headPortrait: this.headPortrait ?? null,
+      projectName: this.projectName ?? null,
+      projectId: this.projectId ?? null,
+      content: this.content ?? null,
+      memberId: this.memberId ?? null,
+      status: this.status ?? null,
+    });
+    return out;
+  }
+}
+
+/** One page of questions. */
+export class MineQuestionListItems {
+  totalCount?: number;
+  items?: MineQuestionListItemsItem[];
+
+  static fromJson(json: unknown): MineQuestionListItems {
+    const map = asMap(json, 'MineQuestionListItems');
+    const page = new MineQuestionListItems();
+    page.totalCount = readInt(map, 'totalCount');
+    page.items = readList(map, 'items', MineQuestionListItemsItem.fromJson);
+    return page;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { totalCount: this.totalCount ?? null };
+    if (this.items) out.items = this.items.map((q) => q.toJson());
+    return out;
+  }
+}
+
+/** The signed-in member's questions, one page. */
+export class MineQuestionListEntity {
+  items?: MineQuestionListItems;
+
+  static fromJson(json: unknown): MineQuestionListEntity {
+    const record = new MineQuestionListEntity();
+    record.items = readObject(
+      asMap(json, 'MineQuestionListEntity'),
+      'items',
+      MineQuestionListItems.fromJson,
+    );
+    return record;
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.items ? { items: this.items.toJson() } : {};
+  }
+}
