@@ -1,3 +1,4 @@
+import { deliverSms } from '../sms_outbox';
 import type { FastifyInstance } from 'fastify';
 import { createHash, randomInt } from 'node:crypto';
 import { API, type AppContext } from '../app';
@@ -77,6 +78,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     if (!isPhone(phone)) return fail('请输入有效的手机号码', 1002);
     const code = ctx.e2e ? E2E_SMS_CODE : String(randomInt(0, 10000)).padStart(4, '0');
     ctx.sms.set(phone, code);
+    if (!ctx.e2e) deliverSms(phone, `【岚舟】您的验证码是${code}，5分钟内有效。`);
     return ok(null, '验证码已发送');
   });
 
