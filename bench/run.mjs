@@ -11,7 +11,10 @@ const dist = join(root, 'dist');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // What index.html loads before anything renders: its module script and preloads.
@@ -20,11 +23,14 @@ const first = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m
 const firstBytes = first.reduce((n, f) => n + gz(join(dist, f)), 0);
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 const allBytes = all.reduce((n, f) => n + gz(join(dist, 'assets', f)), 0);
-console.log(`JavaScript before the first screen: ${kb(firstBytes)} gzip (${first.length} files; budget 150 KB)`);
+console.log(
+  `JavaScript before the first screen: ${kb(firstBytes)} gzip (${first.length} files; budget 150 KB)`,
+);
 console.log(`JavaScript in the whole build:      ${kb(allBytes)} gzip (${all.length} files)`);
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -56,7 +62,9 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), E2E: '' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running') && resolve()));
+await new Promise((resolve) =>
+  server.stdout.on('data', (d) => String(d).includes('running') && resolve()),
+);
 
 const debugPort = await freePort();
 const args = [
@@ -84,8 +92,12 @@ try {
   });
   const a = result.lhr.audits;
   const ms = (id) => `${Math.round(a[id].numericValue)} ms`;
-  console.log(`Lighthouse mobile performance: ${Math.round(result.lhr.categories.performance.score * 100)} (budget ≥ 95)`);
-  console.log(`  FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${ms('total-blocking-time')}, CLS ${a['cumulative-layout-shift'].numericValue.toFixed(3)} (budget ≤ 0.05)`);
+  console.log(
+    `Lighthouse mobile performance: ${Math.round(result.lhr.categories.performance.score * 100)} (budget ≥ 95)`,
+  );
+  console.log(
+    `  FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${ms('total-blocking-time')}, CLS ${a['cumulative-layout-shift'].numericValue.toFixed(3)} (budget ≤ 0.05)`,
+  );
   mkdirSync(join(root, 'bench', 'out'), { recursive: true });
   writeFileSync(join(root, 'bench', 'out', 'lighthouse.json'), JSON.stringify(result.lhr, null, 1));
 } finally {
