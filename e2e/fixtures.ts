@@ -145,5 +145,6 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** Skips the 3 s launch picture by waiting it out. */
 export async function pastSplash(page: Page): Promise<void> {
+  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 8000 });
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 8000 });
 }
