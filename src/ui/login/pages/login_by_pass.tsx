@@ -23,6 +23,7 @@ import {
   codeInput,
   designVars,
   dropFocus,
+  LoginRow,
   phoneReadyForCode,
   routeToDestinationPage,
 } from './login_common';
@@ -189,59 +190,60 @@ export default function LoginByPass(props: LoginByPassProps) {
         <h1 className="login-page__title">登录</h1>
         <div className="login-page__column">
           <div className="login-card">
-            <div className="login-row login-row--first">
-              <span className="login-row__label">+86</span>
-              <span className="login-row__divider" />
-              <input
-                className="login-row__input"
-                aria-label="手机号"
-                placeholder="输入您的手机号"
-                type="tel"
-                inputMode="numeric"
-                enterKeyHint="next"
-                autoComplete="tel-national"
-                maxLength={11}
-                value={state.phone ?? ''}
-                onChange={(e) => state.setField('phone', e.target.value.slice(0, 11))}
-              />
-            </div>
-            <div className="login-row login-row--last" hidden={!smsMode}>
-              <span className="login-row__label">验证码</span>
-              <span className="login-row__divider" />
-              <input
-                className="login-row__input"
-                aria-label="验证码"
-                placeholder="请输入验证码"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                maxLength={4}
-                value={state.code ?? ''}
-                onChange={(e) => state.setField('code', codeInput(e.target.value))}
-              />
-              <SmsCodeButton
-                className="login-row__code-button"
-                request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
-                beforeRequest={() => phoneReadyForCode(state.phone)}
-              />
-            </div>
-            <div className="login-row login-row--last" hidden={smsMode}>
-              <span className="login-row__label">密码</span>
-              <span className="login-row__divider" />
-              <input
-                className="login-row__input"
-                aria-label="密码"
-                placeholder="请输入密码"
-                type="password"
-                enterKeyHint="done"
-                autoComplete="current-password"
-                maxLength={16}
-                value={state.password ?? ''}
-                onChange={(e) => state.setField('password', e.target.value.slice(0, 16))}
-                onCopy={(e) => e.preventDefault()}
-                onCut={(e) => e.preventDefault()}
-                onKeyDown={(e) => e.key === 'Enter' && dropFocus()}
-              />
-            </div>
+            <LoginRow
+              className="login-row--first"
+              label="+86"
+              input={{
+                'aria-label': '手机号',
+                placeholder: '输入您的手机号',
+                type: 'tel',
+                inputMode: 'numeric',
+                enterKeyHint: 'next',
+                autoComplete: 'tel-national',
+                maxLength: 11,
+                value: state.phone ?? '',
+                onChange: (e) => state.setField('phone', e.target.value.slice(0, 11)),
+              }}
+            />
+            <LoginRow
+              className="login-row--last"
+              hidden={!smsMode}
+              label="验证码"
+              input={{
+                'aria-label': '验证码',
+                placeholder: '请输入验证码',
+                inputMode: 'numeric',
+                autoComplete: 'one-time-code',
+                maxLength: 4,
+                value: state.code ?? '',
+                onChange: (e) => state.setField('code', codeInput(e.target.value)),
+              }}
+              trailing={
+                <SmsCodeButton
+                  className="login-row__code-button"
+                  request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
+                  beforeRequest={() => phoneReadyForCode(state.phone)}
+                />
+              }
+            />
+            <LoginRow
+              className="login-row--last"
+              hidden={smsMode}
+              label="密码"
+              input={{
+                'aria-label': '密码',
+                placeholder: '请输入密码',
+                type: 'password',
+                enterKeyHint: 'done',
+                autoComplete: 'current-password',
+                maxLength: 16,
+                value: state.password ?? '',
+                onChange: (e) => state.setField('password', e.target.value.slice(0, 16)),
+                onCopy: (e) => e.preventDefault(),
+                onCut: (e) => e.preventDefault(),
+                onKeyDown: (e) => e.key === 'Enter' && dropFocus(),
+              }}
+            />
           </div>
           <div className="login-switch">
             <button type="button" className="login-switch__mode" onClick={() => state.switchMode()}>

@@ -1,4 +1,4 @@
-import { lazy, type CSSProperties } from 'react';
+import { lazy, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import type { BuildContext } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -62,3 +62,26 @@ export function phoneReadyForCode(phone: string | undefined): boolean {
 /** Design-pixel measures for the page's CSS (`--dp` lengths, `--sp` fonts). */
 export const designVars = (): CSSProperties =>
   ({ '--dp': `${px(1)}px`, '--sp': `${sp(1)}px` }) as CSSProperties;
+
+export interface LoginRowProps {
+  label: string;
+  /** The row's input; its class is always `login-row__input`. */
+  input: Omit<ComponentProps<'input'>, 'className'>;
+  /** Drawn after the input, e.g. a code button. */
+  trailing?: ReactNode;
+  /** Classes besides `login-row`. */
+  className?: string;
+  hidden?: boolean;
+}
+
+/** A labelled input row of the login and registration cards. */
+export function LoginRow({ label, input, trailing, className, hidden }: LoginRowProps) {
+  return (
+    <div className={className ? `login-row ${className}` : 'login-row'} hidden={hidden}>
+      <span className="login-row__label">{label}</span>
+      <span className="login-row__divider" />
+      <input className="login-row__input" {...input} />
+      {trailing}
+    </div>
+  );
+}

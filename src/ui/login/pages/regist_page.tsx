@@ -19,6 +19,7 @@ import {
   codeInput,
   designVars,
   dropFocus,
+  LoginRow,
   phoneReadyForCode,
   routeToDestinationPage,
 } from './login_common';
@@ -121,72 +122,66 @@ export default function Regist(props: RegistProps) {
         <div className="regist-page__block">
           <h1 className="regist-page__title">注册</h1>
           <div className="login-card regist-card">
-            <div className="login-row">
-              <span className="login-row__label">+86</span>
-              <span className="login-row__divider" />
-              <input
-                className="login-row__input"
-                aria-label="手机号"
-                placeholder="请输入手机号码"
-                type="tel"
-                inputMode="numeric"
-                enterKeyHint="next"
-                autoComplete="tel-national"
-                maxLength={11}
-                value={state.phone ?? ''}
-                onChange={(e) => state.setField('phone', e.target.value.slice(0, 11))}
-              />
-            </div>
-            <div className="login-row">
-              <span className="login-row__label">验证码</span>
-              <span className="login-row__divider" />
-              <input
-                className="login-row__input"
-                aria-label="验证码"
-                placeholder="请输入验证码"
-                inputMode="numeric"
-                enterKeyHint="done"
-                autoComplete="one-time-code"
-                maxLength={4}
-                value={state.code ?? ''}
-                onChange={(e) => state.setField('code', codeInput(e.target.value))}
-              />
-              <SmsCodeButton
-                className="login-row__code-button"
-                request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
-                beforeRequest={() => phoneReadyForCode(state.phone)}
-              />
-            </div>
-            {!social && (
-              <div className="login-row">
-                <span className="login-row__label">密码</span>
-                <span className="login-row__divider" />
-                <input
-                  className="login-row__input"
-                  aria-label="密码"
-                  placeholder="请输入密码"
-                  type="password"
-                  enterKeyHint="done"
-                  autoComplete="new-password"
-                  maxLength={16}
-                  value={state.password ?? ''}
-                  onChange={(e) => state.setField('password', e.target.value.slice(0, 16))}
+            <LoginRow
+              label="+86"
+              input={{
+                'aria-label': '手机号',
+                placeholder: '请输入手机号码',
+                type: 'tel',
+                inputMode: 'numeric',
+                enterKeyHint: 'next',
+                autoComplete: 'tel-national',
+                maxLength: 11,
+                value: state.phone ?? '',
+                onChange: (e) => state.setField('phone', e.target.value.slice(0, 11)),
+              }}
+            />
+            <LoginRow
+              label="验证码"
+              input={{
+                'aria-label': '验证码',
+                placeholder: '请输入验证码',
+                inputMode: 'numeric',
+                enterKeyHint: 'done',
+                autoComplete: 'one-time-code',
+                maxLength: 4,
+                value: state.code ?? '',
+                onChange: (e) => state.setField('code', codeInput(e.target.value)),
+              }}
+              trailing={
+                <SmsCodeButton
+                  className="login-row__code-button"
+                  request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
+                  beforeRequest={() => phoneReadyForCode(state.phone)}
                 />
-              </div>
-            )}
-            <div className="login-row">
-              <span className="login-row__label">邀请码</span>
-              <span className="login-row__divider" />
-              <input
-                className="login-row__input"
-                aria-label="邀请码"
-                placeholder="请输入邀请码"
-                enterKeyHint="next"
-                maxLength={10}
-                value={state.invitationCode ?? ''}
-                onChange={(e) => state.setField('invitationCode', e.target.value.slice(0, 10))}
+              }
+            />
+            {!social && (
+              <LoginRow
+                label="密码"
+                input={{
+                  'aria-label': '密码',
+                  placeholder: '请输入密码',
+                  type: 'password',
+                  enterKeyHint: 'done',
+                  autoComplete: 'new-password',
+                  maxLength: 16,
+                  value: state.password ?? '',
+                  onChange: (e) => state.setField('password', e.target.value.slice(0, 16)),
+                }}
               />
-            </div>
+            )}
+            <LoginRow
+              label="邀请码"
+              input={{
+                'aria-label': '邀请码',
+                placeholder: '请输入邀请码',
+                enterKeyHint: 'next',
+                maxLength: 10,
+                value: state.invitationCode ?? '',
+                onChange: (e) => state.setField('invitationCode', e.target.value.slice(0, 10)),
+              }}
+            />
           </div>
           <button type="button" className="login-button" onClick={() => state.registTap()}>
             注册
