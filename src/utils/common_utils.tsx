@@ -57,12 +57,12 @@ export class CommonUtil {
             ⚠ 加载失败，点击重试
           </button>
         ) : hasMore ? (
-          <span>
-            加载中
-            <DotLoading />
+          <span className="refresh-footer__loading">
+            <DotLoading color="currentColor" />
+            加载中...
           </span>
         ) : (
-          <span>☺ 我是有底线的</span>
+          <span>☺&nbsp;&nbsp;我是有底线的</span>
         )}
       </div>
     );
