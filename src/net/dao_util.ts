@@ -1,5 +1,7 @@
+import { isJsonMap, type JsonMap } from '../utils/codec';
 import { Code } from './http_code';
 import { envelopeData, HttpManager, type FetchFlags, type Params } from './http_client';
+import type { ResultData } from './http_result';
 import { ResponseData } from './response_data';
 
 export type Method = 'get' | 'post';
@@ -14,7 +16,13 @@ export async function fetchData<T>(
   method: Method,
   params: Params,
   decode: (data: unknown) => T,
-  options: { header?: Record<string, string>; flags?: FetchFlags; allowEmpty?: boolean } = {},
+  options: {
+    header?: Record<string, string>;
+    flags?: FetchFlags;
+    allowEmpty?: boolean;
+    /** What a silent refusal (1003 or 2000) answers; null when not given. */
+    onRefusal?: (envelope: JsonMap) => ResponseData<T> | null;
+  } = {},
 ): Promise<ResponseData<T> | null> {
   const res = await HttpManager.netFetch(
     url,
@@ -23,6 +31,8 @@ export async function fetchData<T>(
     { method },
     options.flags,
   );
+  const refusal = refusalEnvelope(res);
+  if (refusal) return options.onRefusal?.(refusal) ?? null;
   const data = envelopeData(res);
   if (data === undefined && !(options.allowEmpty && res.result)) return null;
   try {
@@ -43,4 +53,14 @@ export function query(params: Record<string, string | number | boolean>): string
   return Object.entries(params)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
+}
+
+/** The envelope of a silent refusal (1003 or 2000), which the request layer does not report. */
+export function refusalEnvelope(res: ResultData): JsonMap | undefined {
+  return !res.result && res.code === Code.SUCCESS && isJsonMap(res.data) ? res.data : undefined;
+}
+
+/** The toast text of a refusal envelope: its `msg`, else "未知错误". */
+export function refusalText(envelope: JsonMap): string {
+  return typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : '未知错误';
 }

@@ -1,7 +1,7 @@
 import { Config } from '../../../config/config';
 import { formData, UploadFile } from '../../../net/http_client';
 import { fetchData, type Method } from '../../../net/dao_util';
-import type { ResponseData } from '../../../net/response_data';
+import { ResponseData } from '../../../net/response_data';
 import { CommonUtil } from '../../../utils/common_utils';
 import { CustomerServiceEntity } from '../model/customer_service_entity';
 import { MemberAreasEntity } from '../model/member_areas_entity';
@@ -174,6 +174,15 @@ export class MemberDao {
 
   /** Cancels the account; `identification` is the stored login token text. */
   static deleteMember(args: { identification: string }): Promise<ResponseData<unknown> | null> {
-    return raw('member/deleteMember', 'post', { identification: args.identification }, asIs);
+    return fetchData(
+      url('member/deleteMember'),
+      'post',
+      { identification: args.identification },
+      asIs,
+      {
+        allowEmpty: true,
+        onRefusal: (envelope) => new ResponseData<unknown>(envelope, false),
+      },
+    );
   }
 }

@@ -1,0 +1,160 @@
+import { lazy } from 'react';
+import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
+import { LoginRegistSourcePage } from '../../../config/enumeration';
+import { CommonUtil } from '../../../utils/common_utils';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { UserManager } from '../../../utils/user_manager';
+import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { PageState, usePageState } from '../../common_widgets/page_state';
+import { SmsCodeButton } from '../../common_widgets/sms_code_button';
+import { showToast } from '../../common_widgets/toast';
+import { SmsCodeDao } from '../../login/dao/sms_dao';
+import { MemberDao } from '../dao/member_dao';
+import { AccountField, CODE_LENGTH, SMS_BUTTON_STYLE } from './account_field';
+import { toastAfterReport, watchReports } from './report_watch';
+import './settings.css';
+
+const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 16;
+
+type PassField = 'newPassword' | 'confirmation';
+
+export class ModifyPassPageState extends PageState<object> {
+  requestPhone?: string;
+  shownPhone?: string;
+  newPassword?: string;
+  confirmation?: string;
+  code?: string;
+  showClearNew = false;
+  showClearConfirm = false;
+
+  override initState(): void {
+    const phone = UserManager.getMemberInfo().phoneNum;
+    this.setState(() => {
+      this.requestPhone = phone;
+      this.shownPhone = phone;
+    });
+  }
+
+  /** The code request for the account's phone (an empty number when none is stored). */
+  requestCode(): Promise<unknown> {
+    return SmsCodeDao.getSmsCode(this.requestPhone ?? '');
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    this.setState();
+  }
+
+  setPassword(field: PassField, text: string): void {
+    this.setState(() => {
+      this[field] = text;
+      if (field === 'newPassword') this.showClearNew = text.length > 0;
+      else this.showClearConfirm = text.length > 0;
+    });
+  }
+
+  /** The first failed check's message, or null when the entries may be sent. */
+  check(): string | null {
+    const { code, newPassword, confirmation } = this;
+    if (!code) return '请输入手机验证码';
+    if (!newPassword) return '请输入新密码';
+    if (Array.from(newPassword).length < MIN_PASSWORD) return '请输入6-16位密码';
+    if (!confirmation) return '请输入确认密码';
+    if (newPassword !== confirmation) return '两次密码输入不一致';
+    return null;
+  }
+
+  async modifyPass(): Promise<void> {
+    const refused = this.check();
+    if (refused) {
+      showToast(refused);
+      return;
+    }
+    const [res, reported] = await watchReports(() =>
+      MemberDao.modifyPassword(this.code ?? '', this.newPassword ?? ''),
+    );
+    if (res?.result !== true) {
+      await toastAfterReport('密码修改失败', reported);
+      return;
+    }
+    showToast('密码修改成功');
+    await CommonUtil.logout();
+    NavigatorUtil.pushPageAndRemoveUntil(
+      this.context,
+      <LoginByPass source={LoginRegistSourcePage.ModifyPasswordPage} />,
+    );
+  }
+}
+
+/** Replaces the password, confirmed by a code sent to the account's phone. */
+export default function ModifyPassPage() {
+  const state = usePageState(() => new ModifyPassPageState(), {});
+  return (
+    <div className="page account-page">
+      <MainAppBarWidget title="修改密码" />
+      <div className="account-page__scroll">
+        <LinearLayout
+          orientation={LayoutOrientation.vertical}
+          crossAxisAlignment="stretch"
+          className="account-form"
+        >
+          <p className="account-form__note">
+            发送验证码至{state.shownPhone ?? ''}，请输入验证码并修改密码。
+          </p>
+          <LinearLayout
+            orientation={LayoutOrientation.horizontal}
+            className="account-form__code-row"
+          >
+            <AccountField
+              className="account-form__code"
+              label="验证码"
+              placeholder="请输入验证码"
+              digits
+              maxChars={CODE_LENGTH}
+              autoFocus
+              value={state.code ?? ''}
+              onChange={(t) => state.setCode(t)}
+            />
+            <SmsCodeButton
+              className="account-form__sms"
+              style={SMS_BUTTON_STYLE}
+              request={() => state.requestCode()}
+            />
+          </LinearLayout>
+          <p className="account-form__label">新的密码</p>
+          <AccountField
+            label="新的密码"
+            placeholder="6-16个字符，区分大小写"
+            password
+            maxChars={MAX_PASSWORD}
+            value={state.newPassword ?? ''}
+            onChange={(t) => state.setPassword('newPassword', t)}
+            showClear={state.showClearNew}
+            onClear={() => state.setPassword('newPassword', '')}
+          />
+          <p className="account-form__label">确认密码</p>
+          <AccountField
+            label="确认密码"
+            placeholder="6-16个字符，区分大小写"
+            password
+            maxChars={MAX_PASSWORD}
+            value={state.confirmation ?? ''}
+            onChange={(t) => state.setPassword('confirmation', t)}
+            showClear={state.showClearConfirm}
+            onClear={() => state.setPassword('confirmation', '')}
+          />
+          <button
+            type="button"
+            className="account-form__submit"
+            onClick={() => void state.modifyPass()}
+          >
+            确认修改
+          </button>
+        </LinearLayout>
+      </div>
+    </div>
+  );
+}

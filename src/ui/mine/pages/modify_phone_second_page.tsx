@@ -1,0 +1,142 @@
+import { lazy } from 'react';
+import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
+import { LoginRegistSourcePage } from '../../../config/enumeration';
+import { CommonUtil } from '../../../utils/common_utils';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { PageState, usePageState } from '../../common_widgets/page_state';
+import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
+import { showToast } from '../../common_widgets/toast';
+import { SmsCodeDao } from '../../login/dao/sms_dao';
+import { MemberDao } from '../dao/member_dao';
+import { AccountField, CODE_LENGTH, SMS_BUTTON_STYLE } from './account_field';
+import { toastAfterReport, watchReports } from './report_watch';
+import './settings.css';
+
+const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
+
+export const PHONE_LENGTH = 11;
+const INVALID_PHONE = '请输入有效的手机号码';
+
+export interface ModifyPhoneSecondPageProps {
+  /** The current number (kept, not used). */
+  phone: string;
+}
+
+export class ModifyPhoneSecondPageState extends PageState<ModifyPhoneSecondPageProps> {
+  newPhone?: string;
+  code?: string;
+  showClear = false;
+
+  setPhone(text: string): void {
+    this.setState(() => {
+      this.newPhone = text;
+      this.showClear = text.length > 0;
+    });
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    this.setState();
+  }
+
+  /** Checked at each accepted tap on the code button. */
+  phoneReadyForCode(): boolean {
+    if (isMobileNumber(this.newPhone)) return true;
+    showToast(INVALID_PHONE);
+    return false;
+  }
+
+  requestCode(): Promise<unknown> {
+    return SmsCodeDao.getSmsCode(this.newPhone ?? '');
+  }
+
+  /** The first failed check's message, or null when the entries may be sent. */
+  check(): string | null {
+    if (!this.newPhone) return '请输入新手机号码';
+    if (!isMobileNumber(this.newPhone)) return INVALID_PHONE;
+    if (!this.code) return '请输入手机验证码';
+    return null;
+  }
+
+  async modifyPhoneNum(): Promise<void> {
+    const refused = this.check();
+    if (refused) {
+      showToast(refused);
+      return;
+    }
+    const [res, reported] = await watchReports(() =>
+      MemberDao.modifyPhoneNum(this.newPhone ?? '', this.code ?? ''),
+    );
+    if (res?.result !== true) {
+      await toastAfterReport('手机号码修改失败', reported);
+      return;
+    }
+    showToast('手机号码修改成功');
+    await CommonUtil.logout();
+    NavigatorUtil.pushPageAndRemoveUntil(
+      this.context,
+      <LoginByPass source={LoginRegistSourcePage.ModifyMobilePage} />,
+    );
+  }
+}
+
+/** The new number, confirmed by a code sent to it. */
+export default function ModifyPhoneSecondPage(props: ModifyPhoneSecondPageProps) {
+  const state = usePageState(() => new ModifyPhoneSecondPageState(), props);
+  return (
+    <div className="page account-page">
+      <MainAppBarWidget title="修改手机号" />
+      <div className="account-page__scroll">
+        <LinearLayout
+          orientation={LayoutOrientation.vertical}
+          crossAxisAlignment="stretch"
+          className="account-form"
+        >
+          <p className="account-form__note account-form__note--brand">
+            修改手机号之后，下次登陆可以直接用新手机号登陆
+          </p>
+          <AccountField
+            label="新手机号码"
+            placeholder="请输入新手机号码"
+            digits
+            inputMode="tel"
+            maxChars={PHONE_LENGTH}
+            autoFocus
+            value={state.newPhone ?? ''}
+            onChange={(t) => state.setPhone(t)}
+            showClear={state.showClear}
+            onClear={() => state.setPhone('')}
+          />
+          <LinearLayout
+            orientation={LayoutOrientation.horizontal}
+            className="account-form__code-row"
+          >
+            <AccountField
+              className="account-form__code"
+              label="验证码"
+              placeholder="请输入验证码"
+              digits
+              maxChars={CODE_LENGTH}
+              value={state.code ?? ''}
+              onChange={(t) => state.setCode(t)}
+            />
+            <SmsCodeButton
+              className="account-form__sms"
+              style={SMS_BUTTON_STYLE}
+              beforeRequest={() => state.phoneReadyForCode()}
+              request={() => state.requestCode()}
+            />
+          </LinearLayout>
+          <button
+            type="button"
+            className="account-form__submit account-form__submit--low"
+            onClick={() => void state.modifyPhoneNum()}
+          >
+            确认修改
+          </button>
+        </LinearLayout>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginRegistSourcePage } from '../../../config/enumeration';
+import { EventNames } from '../../../event/event';
+import { flushEvents, startTestServer } from '../../../test/server';
+import { Navigator } from '../../../utils/navigator';
+import { UserManager } from '../../../utils/user_manager';
+import * as toast from '../../common_widgets/toast';
+import { IMAGE_CACHE_NAME, SettingPageState } from './setting_page';
+
+const server = startTestServer();
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function open() {
+  const navigator = new Navigator();
+  void navigator.push('mine');
+  void navigator.push('settings');
+  const state = new SettingPageState().attach({}, { navigator, route: navigator.top! });
+  await flushEvents();
+  return { state, navigator };
+}
+
+const propsOf = (el: unknown) => (el as ReactElement<Record<string, unknown>>).props;
+/** Props of the page on top of the stack. */
+const topProps = (navigator: Navigator) => propsOf(navigator.top?.element);
+
+describe('settings page', () => {
+  it('reads the login once when it opens; logging out hides the member rows and clears the login', async () => {
+    await server.login();
+    const { state, navigator } = await open();
+    expect(state.isLogin).toBe(true);
+    expect(state.version).toBe('1.0.0');
+    state.logout();
+    expect(state.isLogin).toBe(false);
+    expect(toasts).toEqual(['退出登录成功']);
+    expect(UserManager.getToken()).toBe('');
+    await flushEvents();
+    expect(server.events.map((e) => e.eventName)).toContain(EventNames.LOGIN_SUCCESS_KEY);
+    expect(navigator.stack).toHaveLength(2); // the page stays
+    expect(await server.received()).toEqual([]); // nothing sent
+  });
+
+  it.each([
+    ['openModifyPass', 'ModifyPassPage'],
+    ['openPrivacy', 'MinePrivacyPage'],
+  ] as const)('%s without a login opens the login page instead of %s', async (method, _page) => {
+    const { state, navigator } = await open();
+    expect(state.isLogin).toBe(false);
+    await state[method]();
+    expect(navigator.stack).toHaveLength(3);
+    expect(topProps(navigator)).toEqual({ source: LoginRegistSourcePage.CommonPage });
+  });
+
+  it('opens the gated pages with a login', async () => {
+    await server.login();
+    const { state, navigator } = await open();
+    await state.openModifyPass();
+    await state.openPrivacy();
+    expect(navigator.stack.slice(2).map((r) => propsOf(r.element))).toEqual([{}, {}]);
+  });
+
+  it('opens the cancellation without the gate', async () => {
+    const { state, navigator } = await open();
+    state.openCancellation();
+    expect(navigator.stack).toHaveLength(3);
+    expect(topProps(navigator)).toEqual({});
+  });
+});
+
+describe('clearing the picture caches', () => {
+  function fakeCaches(names: string[], fail = false) {
+    const store = new Set(names);
+    const caches = {
+      has: vi.fn(async (n: string) => {
+        if (fail) throw new Error('storage unavailable');
+        return store.has(n);
+      }),
+      delete: vi.fn(async (n: string) => store.delete(n)),
+    };
+    vi.stubGlobal('caches', caches);
+    return { caches, store };
+  }
+
+  it.each([
+    ['deletes the picture cache', [IMAGE_CACHE_NAME, 'other'], false, '清除缓存成功'],
+    ['succeeds with no picture cache', ['other'], false, '清除缓存成功'],
+    ['reports a failed step', [IMAGE_CACHE_NAME, 'other'], true, '清除缓存失败'],
+  ])('%s', async (_name, names, fail, text) => {
+    const { store } = fakeCaches(names, fail);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { state } = await open();
+    const memory = vi.spyOn(state, 'clearMemoryImageCache');
+    await state.clearCache();
+    expect(memory).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([text]);
+    expect(store.has('other')).toBe(true);
+    expect(store.has(IMAGE_CACHE_NAME)).toBe(fail);
+  });
+
+  it('succeeds where the browser has no cache storage', async () => {
+    vi.stubGlobal('caches', undefined);
+    const { state } = await open();
+    expect(await state.clearDiskCachedImages()).toBe(true);
+  });
+});
