@@ -1,8 +1,8 @@
+import { pagedRows } from '../../../utils/paged_record';
 import {
   asMap,
   readFields,
   readInt,
-  readList,
   readObject,
   writeFields,
   type Schema,
@@ -35,24 +35,11 @@ export class MineCornRecordItemsItem {
 }
 
 /** One page of points entries. */
-export class MineCornRecordItems {
-  totalCount?: number;
-  items?: MineCornRecordItemsItem[];
-
-  static fromJson(json: unknown): MineCornRecordItems {
-    const map = asMap(json, 'MineCornRecordItems');
-    const page = new MineCornRecordItems();
-    page.totalCount = readInt(map, 'totalCount');
-    page.items = readList(map, 'items', MineCornRecordItemsItem.fromJson);
-    return page;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { totalCount: this.totalCount ?? null };
-    if (this.items) out.items = this.items.map((r) => r.toJson());
-    return out;
-  }
-}
+export const MineCornRecordItems = pagedRows(
+  'MineCornRecordItems',
+  MineCornRecordItemsItem.fromJson,
+);
+export type MineCornRecordItems = InstanceType<typeof MineCornRecordItems>;
 
 /** A page of the member's points records with this month's totals. */
 export class MineCornRecordEntity {

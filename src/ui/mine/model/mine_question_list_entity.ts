@@ -1,9 +1,9 @@
+import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
 import {
   asMap,
   readBool,
   readInt,
   readList,
-  readObject,
   readText,
   readFields,
   writeFields,
@@ -97,40 +97,15 @@ export class MineQuestionListItemsItem {
 }
 
 /** One page of questions. */
-export class MineQuestionListItems {
-  totalCount?: number;
-  items?: MineQuestionListItemsItem[];
-
-  static fromJson(json: unknown): MineQuestionListItems {
-    const map = asMap(json, 'MineQuestionListItems');
-    const page = new MineQuestionListItems();
-    page.totalCount = readInt(map, 'totalCount');
-    page.items = readList(map, 'items', MineQuestionListItemsItem.fromJson);
-    return page;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { totalCount: this.totalCount ?? null };
-    if (this.items) out.items = this.items.map((q) => q.toJson());
-    return out;
-  }
-}
+export const MineQuestionListItems = pagedRows(
+  'MineQuestionListItems',
+  MineQuestionListItemsItem.fromJson,
+);
+export type MineQuestionListItems = InstanceType<typeof MineQuestionListItems>;
 
 /** The signed-in member's questions, one page. */
-export class MineQuestionListEntity {
-  items?: MineQuestionListItems;
-
-  static fromJson(json: unknown): MineQuestionListEntity {
-    const record = new MineQuestionListEntity();
-    record.items = readObject(
-      asMap(json, 'MineQuestionListEntity'),
-      'items',
-      MineQuestionListItems.fromJson,
-    );
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.items ? { items: this.items.toJson() } : {};
-  }
-}
+export const MineQuestionListEntity = pagedAnswer(
+  'MineQuestionListEntity',
+  MineQuestionListItems.fromJson,
+);
+export type MineQuestionListEntity = InstanceType<typeof MineQuestionListEntity>;

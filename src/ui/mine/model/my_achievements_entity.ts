@@ -1,12 +1,5 @@
-import {
-  asMap,
-  readFields,
-  readInt,
-  readList,
-  readObject,
-  writeFields,
-  type Schema,
-} from '../../../utils/codec';
+import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
+import { asMap, readFields, writeFields, type Schema } from '../../../utils/codec';
 
 const ROW_SCHEMA = {
   avatar: 'text',
@@ -37,36 +30,9 @@ export class Item {
 }
 
 /** The ranking rows, first place first. */
-export class Items {
-  items?: Item[];
-  totalCount?: number;
-
-  static fromJson(json: unknown): Items {
-    const map = asMap(json, 'Items');
-    const page = new Items();
-    page.items = readList(map, 'items', Item.fromJson);
-    page.totalCount = readInt(map, 'totalCount');
-    return page;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { totalCount: this.totalCount ?? null };
-    if (this.items) out.items = this.items.map((r) => r.toJson());
-    return out;
-  }
-}
+export const Items = pagedRows('Items', Item.fromJson);
+export type Items = InstanceType<typeof Items>;
 
 /** The check-in ranking. */
-export class MyAchievementsEntity {
-  items?: Items;
-
-  static fromJson(json: unknown): MyAchievementsEntity {
-    const record = new MyAchievementsEntity();
-    record.items = readObject(asMap(json, 'MyAchievementsEntity'), 'items', Items.fromJson);
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.items ? { items: this.items.toJson() } : {};
-  }
-}
+export const MyAchievementsEntity = pagedAnswer('MyAchievementsEntity', Items.fromJson);
+export type MyAchievementsEntity = InstanceType<typeof MyAchievementsEntity>;

@@ -1,8 +1,5 @@
-import { lazy } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
-import { CommonUtil } from '../../../utils/common_utils';
-import { NavigatorUtil } from '../../../utils/navigator_util';
 import { UserManager } from '../../../utils/user_manager';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
@@ -11,10 +8,8 @@ import { showToast } from '../../common_widgets/toast';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
 import { AccountField, CODE_LENGTH, SMS_BUTTON_STYLE } from './account_field';
-import { toastAfterReport, watchReports } from './report_watch';
+import { submitAccountChange } from './account_change';
 import './settings.css';
-
-const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 16;
@@ -73,18 +68,11 @@ export class ModifyPassPageState extends PageState<object> {
       showToast(refused);
       return;
     }
-    const [res, reported] = await watchReports(() =>
-      MemberDao.modifyPassword(this.code ?? '', this.newPassword ?? ''),
-    );
-    if (res?.result !== true) {
-      await toastAfterReport('密码修改失败', reported);
-      return;
-    }
-    showToast('密码修改成功');
-    await CommonUtil.logout();
-    NavigatorUtil.pushPageAndRemoveUntil(
+    await submitAccountChange(
       this.context,
-      <LoginByPass source={LoginRegistSourcePage.ModifyPasswordPage} />,
+      () => MemberDao.modifyPassword(this.code ?? '', this.newPassword ?? ''),
+      { ok: '密码修改成功', failed: '密码修改失败' },
+      LoginRegistSourcePage.ModifyPasswordPage,
     );
   }
 }

@@ -1,8 +1,5 @@
-import { lazy } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
-import { CommonUtil } from '../../../utils/common_utils';
-import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
@@ -10,10 +7,8 @@ import { showToast } from '../../common_widgets/toast';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
 import { AccountField, CODE_LENGTH, SMS_BUTTON_STYLE } from './account_field';
-import { toastAfterReport, watchReports } from './report_watch';
+import { submitAccountChange } from './account_change';
 import './settings.css';
-
-const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
 
 export const PHONE_LENGTH = 11;
 const INVALID_PHONE = '请输入有效的手机号码';
@@ -65,18 +60,11 @@ export class ModifyPhoneSecondPageState extends PageState<ModifyPhoneSecondPageP
       showToast(refused);
       return;
     }
-    const [res, reported] = await watchReports(() =>
-      MemberDao.modifyPhoneNum(this.newPhone ?? '', this.code ?? ''),
-    );
-    if (res?.result !== true) {
-      await toastAfterReport('手机号码修改失败', reported);
-      return;
-    }
-    showToast('手机号码修改成功');
-    await CommonUtil.logout();
-    NavigatorUtil.pushPageAndRemoveUntil(
+    await submitAccountChange(
       this.context,
-      <LoginByPass source={LoginRegistSourcePage.ModifyMobilePage} />,
+      () => MemberDao.modifyPhoneNum(this.newPhone ?? '', this.code ?? ''),
+      { ok: '手机号码修改成功', failed: '手机号码修改失败' },
+      LoginRegistSourcePage.ModifyMobilePage,
     );
   }
 }

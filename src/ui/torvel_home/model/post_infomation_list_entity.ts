@@ -1,9 +1,9 @@
+import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
 import {
   asMap,
   readBool,
   readInt,
   readList,
-  readObject,
   readText,
   readFields,
   writeFields,
@@ -120,40 +120,15 @@ export class PostInfomationListItemsItem {
 }
 
 /** One page of posts. */
-export class PostInfomationListItems {
-  totalCount?: number;
-  items?: PostInfomationListItemsItem[];
-
-  static fromJson(json: unknown): PostInfomationListItems {
-    const map = asMap(json, 'PostInfomationListItems');
-    const page = new PostInfomationListItems();
-    page.totalCount = readInt(map, 'totalCount');
-    page.items = readList(map, 'items', PostInfomationListItemsItem.fromJson);
-    return page;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { totalCount: this.totalCount ?? null };
-    if (this.items) out.items = this.items.map((p) => p.toJson());
-    return out;
-  }
-}
+export const PostInfomationListItems = pagedRows(
+  'PostInfomationListItems',
+  PostInfomationListItemsItem.fromJson,
+);
+export type PostInfomationListItems = InstanceType<typeof PostInfomationListItems>;
 
 /** A paged answer of members'-news posts. */
-export class PostInfomationListEntity {
-  items?: PostInfomationListItems;
-
-  static fromJson(json: unknown): PostInfomationListEntity {
-    const record = new PostInfomationListEntity();
-    record.items = readObject(
-      asMap(json, 'PostInfomationListEntity'),
-      'items',
-      PostInfomationListItems.fromJson,
-    );
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.items ? { items: this.items.toJson() } : {};
-  }
-}
+export const PostInfomationListEntity = pagedAnswer(
+  'PostInfomationListEntity',
+  PostInfomationListItems.fromJson,
+);
+export type PostInfomationListEntity = InstanceType<typeof PostInfomationListEntity>;
