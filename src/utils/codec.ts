@@ -121,3 +121,36 @@ export function writeFields(record: object, schema: Schema): JsonMap {
   for (const key of Object.keys(schema)) out[key] = src[key] ?? null;
   return out;
 }
+
+type KindType<K extends FieldKind> = K extends 'int' | 'double'
+  ? number
+  : K extends 'text'
+    ? string
+    : K extends 'bool'
+      ? boolean
+      : unknown;
+
+/** The members of a flat record, all optional, typed by their kinds. */
+export type Fields<S extends Schema> = { -readonly [K in keyof S]?: KindType<S[K]> };
+
+/**
+ * A record class whose members are the schema's keys: `fromJson` reads them
+ * strictly, `toJson` writes them all in order, absent ones as null.
+ * `fromJson` needs no `this`, so it can be passed around as a reader.
+ */
+export function flatRecord<S extends Schema>(name: string, schema: S) {
+  class FlatRecord {
+    static fromJson(json: unknown): FlatRecord & Fields<S> {
+      return Object.assign(new FlatRecord(), readFields(asMap(json, name), schema)) as FlatRecord &
+        Fields<S>;
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this, schema);
+    }
+  }
+  return FlatRecord as unknown as {
+    new (): FlatRecord & Fields<S>;
+    fromJson(json: unknown): FlatRecord & Fields<S>;
+  };
+}

@@ -1,12 +1,13 @@
 import {
   asMap,
+  flatRecord,
   readFields,
   readInt,
   readList,
   readObject,
   readText,
-  writeFields,
   type Schema,
+  writeFields,
 } from '../../../utils/codec';
 
 // Read and written in this order.
@@ -50,22 +51,13 @@ export class MemberInvestmentItem {
 const CHILD_SCHEMA = { dicCode: 'text', sort: 'int', dicName: 'text' } as const satisfies Schema;
 
 /** One investment category. */
-export class MemberInvestmentDicsmapProjectTypechild {
-  dicCode?: string;
-  sort?: number;
-  dicName?: string;
-
-  static fromJson(json: unknown): MemberInvestmentDicsmapProjectTypechild {
-    return Object.assign(
-      new MemberInvestmentDicsmapProjectTypechild(),
-      readFields(asMap(json, 'MemberInvestmentDicsmapProjectTypechild'), CHILD_SCHEMA),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, CHILD_SCHEMA);
-  }
-}
+export const MemberInvestmentDicsmapProjectTypechild = flatRecord(
+  'MemberInvestmentDicsmapProjectTypechild',
+  CHILD_SCHEMA,
+);
+export type MemberInvestmentDicsmapProjectTypechild = InstanceType<
+  typeof MemberInvestmentDicsmapProjectTypechild
+>;
 
 /** The dictionary of investment categories. */
 export class MemberInvestmentDicsmapProjectType {

@@ -1,4 +1,4 @@
-import { asMap, readFields, readObject, writeFields, type Schema } from '../../../utils/codec';
+import { asMap, flatRecord, readObject, type Schema } from '../../../utils/codec';
 
 const ITEM_SCHEMA = {
   birthday: 'text',
@@ -24,39 +24,8 @@ const ITEM_SCHEMA = {
 } as const satisfies Schema;
 
 /** The member's full profile; also the body of a profile change. */
-export class MineAllInfoItem {
-  birthday?: string;
-  level?: string;
-  city?: string;
-  nickName?: string;
-  sex?: string;
-  county?: string;
-  fullName?: string;
-  label?: string;
-  source?: string;
-  idNumber?: string;
-  province?: string;
-  cityName?: string;
-  phone?: string;
-  followPerson?: string;
-  company?: string;
-  provinceName?: string;
-  headPortrait?: string;
-  job?: string;
-  invitationCode?: string;
-  countyName?: string;
-
-  static fromJson(json: unknown): MineAllInfoItem {
-    return Object.assign(
-      new MineAllInfoItem(),
-      readFields(asMap(json, 'MineAllInfoItem'), ITEM_SCHEMA),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ITEM_SCHEMA);
-  }
-}
+export const MineAllInfoItem = flatRecord('MineAllInfoItem', ITEM_SCHEMA);
+export type MineAllInfoItem = InstanceType<typeof MineAllInfoItem>;
 
 /** The answer of the profile request. */
 export class MineAllInfoEntity {

@@ -1,12 +1,5 @@
 import { pagedRows } from '../../../utils/paged_record';
-import {
-  asMap,
-  readFields,
-  readInt,
-  readObject,
-  writeFields,
-  type Schema,
-} from '../../../utils/codec';
+import { asMap, flatRecord, readInt, readObject, type Schema } from '../../../utils/codec';
 
 const ROW_SCHEMA = {
   amount: 'int',
@@ -16,23 +9,8 @@ const ROW_SCHEMA = {
 } as const satisfies Schema;
 
 /** One points entry; `type` 1 is points used, anything else points earned. */
-export class MineCornRecordItemsItem {
-  amount?: number;
-  createTime?: string;
-  remark?: string;
-  type?: number;
-
-  static fromJson(json: unknown): MineCornRecordItemsItem {
-    return Object.assign(
-      new MineCornRecordItemsItem(),
-      readFields(asMap(json, 'MineCornRecordItemsItem'), ROW_SCHEMA),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ROW_SCHEMA);
-  }
-}
+export const MineCornRecordItemsItem = flatRecord('MineCornRecordItemsItem', ROW_SCHEMA);
+export type MineCornRecordItemsItem = InstanceType<typeof MineCornRecordItemsItem>;
 
 /** One page of points entries. */
 export const MineCornRecordItems = pagedRows(

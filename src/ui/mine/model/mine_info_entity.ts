@@ -1,4 +1,4 @@
-import { asMap, readFields, writeFields, type Schema } from '../../../utils/codec';
+import { flatRecord, type Schema } from '../../../utils/codec';
 
 const SCHEMA = {
   leagueNum: 'int',
@@ -30,39 +30,5 @@ const SCHEMA = {
 } as const satisfies Schema;
 
 /** The member summary. */
-export class MineInfoEntity {
-  leagueNum?: number;
-  level?: number;
-  nickName?: string;
-  headUrl?: string;
-  collectNum?: number;
-  levelName?: string;
-  nextLevel?: number;
-  growthName?: string;
-  type?: number;
-  growthvalue?: number;
-  focusNum?: number;
-  readingTime?: string;
-  expireTime?: string;
-  coinNum?: number;
-  invitationCode?: string;
-  phoneNum?: string;
-  liveId?: string;
-  isSignIn?: number;
-  giveCoin?: number;
-  tempStatus?: number;
-  tempName?: string;
-  company?: string;
-  memberId?: string;
-  investmentAdvisor?: string;
-  myPayedCourseCount?: number;
-  showExchangeCourse?: boolean;
-
-  static fromJson(json: unknown): MineInfoEntity {
-    return Object.assign(new MineInfoEntity(), readFields(asMap(json, 'MineInfoEntity'), SCHEMA));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, SCHEMA);
-  }
-}
+export const MineInfoEntity = flatRecord('MineInfoEntity', SCHEMA);
+export type MineInfoEntity = InstanceType<typeof MineInfoEntity>;

@@ -1,12 +1,11 @@
 import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
 import {
   asMap,
+  flatRecord,
   readBool,
   readInt,
   readList,
   readText,
-  readFields,
-  writeFields,
   type Schema,
 } from '../../../utils/codec';
 
@@ -21,26 +20,13 @@ const ANSWER_SCHEMA = {
 } as const satisfies Schema;
 
 /** One answer to a question. */
-export class MineQuestionListItemsItemsAnswerdto {
-  beRespondent?: string;
-  creationTime?: string;
-  beReHeadPortrait?: string;
-  reHeadPortrait?: string;
-  respondent?: string;
-  id?: string;
-  content?: string;
-
-  static fromJson(json: unknown): MineQuestionListItemsItemsAnswerdto {
-    return Object.assign(
-      new MineQuestionListItemsItemsAnswerdto(),
-      readFields(asMap(json, 'MineQuestionListItemsItemsAnswerdto'), ANSWER_SCHEMA),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ANSWER_SCHEMA);
-  }
-}
+export const MineQuestionListItemsItemsAnswerdto = flatRecord(
+  'MineQuestionListItemsItemsAnswerdto',
+  ANSWER_SCHEMA,
+);
+export type MineQuestionListItemsItemsAnswerdto = InstanceType<
+  typeof MineQuestionListItemsItemsAnswerdto
+>;
 
 /** One question with its answers. */
 export class MineQuestionListItemsItem {

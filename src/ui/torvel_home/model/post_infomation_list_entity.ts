@@ -1,12 +1,11 @@
 import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
 import {
   asMap,
+  flatRecord,
   readBool,
   readInt,
   readList,
   readText,
-  readFields,
-  writeFields,
   type Schema,
 } from '../../../utils/codec';
 
@@ -21,22 +20,13 @@ const LIKE_SCHEMA = {
 } as const satisfies Schema;
 
 /** One like; its avatar address is kept as sent. */
-export class PostInfomationListItemsItemsUpdto {
-  nickName?: string;
-  id?: string;
-  headPortrait?: string;
-
-  static fromJson(json: unknown): PostInfomationListItemsItemsUpdto {
-    return Object.assign(
-      new PostInfomationListItemsItemsUpdto(),
-      readFields(asMap(json, 'PostInfomationListItemsItemsUpdto'), LIKE_SCHEMA),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, LIKE_SCHEMA);
-  }
-}
+export const PostInfomationListItemsItemsUpdto = flatRecord(
+  'PostInfomationListItemsItemsUpdto',
+  LIKE_SCHEMA,
+);
+export type PostInfomationListItemsItemsUpdto = InstanceType<
+  typeof PostInfomationListItemsItemsUpdto
+>;
 
 /** One members'-news post. */
 export class PostInfomationListItemsItem {
