@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app';
 import { registerCoreRoutes } from './core';
+import { registerLoginRoutes } from './login';
+import { registerMemberRoutes } from './member';
+import { registerPolicyRoutes } from './policy';
+import { registerSocialRoutes } from './social';
 
 /** Every feature's endpoints. */
 export async function registerRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   registerCoreRoutes(app, ctx);
-  (await import('./login')).registerLoginRoutes(app, ctx);
-  (await import('./member')).registerMemberRoutes(app, ctx);
-  (await import('./social')).registerSocialRoutes(app, ctx);
-  (await import('./policy')).registerPolicyRoutes(app, ctx);
+  registerLoginRoutes(app, ctx);
+  registerMemberRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerPolicyRoutes(app, ctx);
 }
