@@ -165,7 +165,8 @@ describe('record readers', () => {
       fc.property(object, (value) => {
         let first;
         try {
-          first = reader.fromJson(value);
+          // As it would arrive: through JSON text (which has no -0).
+          first = reader.fromJson(JSON.parse(JSON.stringify(value)));
         } catch {
           return;
         }
