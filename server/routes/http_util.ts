@@ -1,15 +1,24 @@
-// Small helpers shared by the member and social routes.
+// Small helpers shared by the route modules.
 import type { FastifyRequest } from 'fastify';
 
 export type Body = Record<string, unknown>;
 
 /** The JSON body when it is an object, else null. */
 export function objectBody(req: FastifyRequest): Body | null {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : null;
+  return isMap(req.body) ? req.body : null;
 }
 
 export const isText = (v: unknown): v is string => typeof v === 'string';
+
+export const isMap = (v: unknown): v is Body =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A mobile number as the app accepts it: 11 digits starting with 1. */
+export const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1[0-9]{10}$/.test(v);
+
+/** A password digest: 32 lower-case hex digits. */
+export const isDigest = (v: unknown): v is string =>
+  typeof v === 'string' && /^[0-9a-f]{32}$/.test(v);
 
 /** A text or null/absent (given as ""). */
 export function optionalText(v: unknown): string | undefined {

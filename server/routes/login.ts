@@ -1,3 +1,4 @@
+import { isDigest, isMap, isPhone, isText } from './http_util';
 import { deliverSms } from '../sms_outbox';
 import type { FastifyInstance } from 'fastify';
 import { createHash, randomInt } from 'node:crypto';
@@ -23,12 +24,6 @@ export const E2E_SMS_CODE = '1234';
 const DIGEST_SUFFIX = 'wqkrtb';
 const SOCIAL_KEYS = ['qqopenid', 'wechatopenid', 'weiboid'] as const;
 type SocialKey = (typeof SOCIAL_KEYS)[number];
-
-const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1[0-9]{10}$/.test(v);
-const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-f]{32}$/.test(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 let seededHash: string | undefined;
 /** The slow hash of the seeded password's digest, made once per process. */

@@ -18,7 +18,7 @@ import {
   type CoinRecord,
 } from '../seed/member_data';
 import type { Member } from '../seed/members';
-import { isText, mediaUrl, objectBody, optionalText, pageOf } from './http_util';
+import { isDigest, isPhone, isText, mediaUrl, objectBody, optionalText, pageOf } from './http_util';
 import { favouritesOf } from './social';
 
 export const UPLOAD_DIR = resolve(import.meta.dirname, '..', 'data', 'uploads');
@@ -48,9 +48,6 @@ export function sniffImage(buf: Buffer): keyof typeof IMAGE_TYPES | null {
     return 'webp';
   return null;
 }
-
-const PHONE = /^1[3-9]\d{9}$/;
-const DIGEST = /^[0-9a-f]{32}$/;
 
 interface MemberState {
   coins: Map<string, CoinRecord[]>;
@@ -375,7 +372,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
     const body = objectBody(req);
     const newPhone = body?.newPhone;
     if (!isText(newPhone) || !isText(body?.seucirtyCode)) return fail('参数错误', 1002);
-    if (!PHONE.test(newPhone)) return fail('请输入正确的手机号');
+    if (!isPhone(newPhone)) return fail('请输入正确的手机号');
     if (newPhone === m.phone) return fail('新手机号不能与原手机号相同');
     const taken = [...ctx.store.members.values()].some((o) => !o.deleted && o.phone === newPhone);
     if (taken) return fail('该手机号已被使用');
@@ -390,7 +387,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (!m) return reply;
     const body = objectBody(req);
     const digest = body?.newPassword;
-    if (!isText(body?.msgCode) || !isText(digest) || !DIGEST.test(digest)) {
+    if (!isText(body?.msgCode) || !isDigest(digest)) {
       return fail('参数错误', 1002);
     }
     const refused = useCode(m.phone, body.msgCode);

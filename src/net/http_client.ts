@@ -163,10 +163,3 @@ export function envelopeData(res: ResultData): unknown {
   const data = res.data.data;
   return data === null ? undefined : data;
 }
-
-/** The envelope's `msg` of a silent failure (1003 or 2000), or undefined. */
-export function silentMessage(res: ResultData): string | undefined {
-  if (res.result || !isJsonMap(res.data)) return undefined;
-  const msg = res.data.msg;
-  return typeof msg === 'string' ? msg : undefined;
-}

@@ -119,13 +119,11 @@ export class Navigator {
   async handleBack(): Promise<void> {
     const top = this.top;
     if (!top) return;
-    if (top.backGuard) {
-      if (!(await top.backGuard())) return;
-    } else if (this.stack.length <= 1) {
-      this.onLeaveApp();
-      return;
-    }
-    if (this.top === top) this.close(top, undefined);
+    if (top.backGuard && !(await top.backGuard())) return;
+    if (this.top !== top) return;
+    // The last page is not closed: the app is left instead.
+    if (this.stack.length <= 1) this.onLeaveApp();
+    else this.close(top, undefined);
   }
 
   private add(element: ReactNode, transition: Transition): Route {

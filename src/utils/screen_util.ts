@@ -17,6 +17,11 @@ export function appWidth(): number {
 export function initScreenUtil(width = appWidth(), systemTextScale = 1): void {
   scale = width / DESIGN_WIDTH;
   textScale = systemTextScale > 0 ? systemTextScale : 1;
+  // The same units for style sheets: calc(var(--dp) * n) and calc(var(--sp) * n).
+  if (typeof document !== 'undefined') {
+    document.documentElement.style.setProperty('--dp', `${px(1)}px`);
+    document.documentElement.style.setProperty('--sp', `${sp(1)}px`);
+  }
   console.log(`height==${scale}`);
 }
 

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** How long a button ignores taps after an accepted one. */
 export const TAP_LOCK_MS = 5000;
 const TAP_LOCK_STEP_MS = 1000;
@@ -16,8 +14,6 @@ const TAP_LOCK_STEP_MS = 1000;
  * - `locked`: whether taps are being ignored now.
  * - `dispose()`: stops the timer and releases the lock (call it when the page
  *   goes away).
- *
- * In a function component use `useTapLock()`, which disposes on unmount.
  */
 export class TapLock {
   private counter = 0;
@@ -56,11 +52,4 @@ export class TapLock {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
-}
-
-/** A `TapLock` that lives as long as the component. */
-export function useTapLock(): TapLock {
-  const [lock] = useState(() => new TapLock());
-  useEffect(() => () => lock.dispose(), [lock]);
-  return lock;
 }

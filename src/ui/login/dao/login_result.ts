@@ -2,7 +2,7 @@ import { Code } from '../../../net/http_code';
 import type { ResultData } from '../../../net/http_result';
 import { ResponseData } from '../../../net/response_data';
 import { refusalText as envelopeRefusalText } from '../../../net/dao_util';
-import { isJsonMap, type JsonMap } from '../../../utils/codec';
+import { isJsonMap } from '../../../utils/codec';
 import { UserManager } from '../../../utils/user_manager';
 
 /**
@@ -28,13 +28,7 @@ export async function tokenAnswer(
   return new ResponseData<unknown>(token, true);
 }
 
-/** The envelope of a silent refusal (1003 or 2000), if `data` is one. */
-export function refusalEnvelope(data: unknown): JsonMap | undefined {
-  return isJsonMap(data) ? data : undefined;
-}
-
 /** The toast text of a silent refusal: its `msg`, else "未知错误". */
 export function refusalText(data: unknown): string | undefined {
-  const envelope = refusalEnvelope(data);
-  return envelope ? envelopeRefusalText(envelope) : undefined;
+  return isJsonMap(data) ? envelopeRefusalText(data) : undefined;
 }

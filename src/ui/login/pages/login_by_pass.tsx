@@ -15,13 +15,12 @@ import { showToast } from '../../common_widgets/toast';
 import { MemberDao } from '../../mine/dao/member_dao';
 import { friendDeviceHeaders } from '../dao/device_token';
 import { LoginByPassDao } from '../dao/login_pass_dao';
-import { refusalEnvelope, refusalText } from '../dao/login_result';
+import { refusalText } from '../dao/login_result';
 import { SmsCodeDao } from '../dao/sms_dao';
 import { ThirdLoginDao } from '../dao/third_login_dao';
 import { POLICY_DOCS, PolicyDialog, type PolicyDoc } from '../widgets/policy_dialog';
 import {
   codeInput,
-  designVars,
   dropFocus,
   LoginRow,
   phoneReadyForCode,
@@ -129,7 +128,7 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
     const res = await ThirdLoginDao.thirdLogin(type, typeof id === 'string' ? id : '', { headers });
     if (!res) return;
     if (res.result) return this.loginSuccess();
-    if (refusalEnvelope(res.data)?.code === 1003 && this.mounted) {
+    if (isJsonMap(res.data) && res.data.code === 1003 && this.mounted) {
       NavigatorUtil.pushReplacement(
         this.context,
         <Regist thirdParams={payload} sourcePage={this.props.source} />,
@@ -168,15 +167,9 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
 
   /** The back key: closes an open policy first. */
   onBack(): boolean {
-    if (this.policy) {
-      this.showPolicy(null);
-      return false;
-    }
-    if (this.context.navigator.stack.length <= 1) {
-      this.context.navigator.onLeaveApp();
-      return false;
-    }
-    return true;
+    if (!this.policy) return true;
+    this.showPolicy(null);
+    return false;
   }
 }
 
@@ -185,7 +178,7 @@ export default function LoginByPass(props: LoginByPassProps) {
   useBackGuard(useCallback(() => state.onBack(), [state]));
   const { smsMode, agreed } = state;
   return (
-    <div className="page login-page" style={designVars()}>
+    <div className="page login-page">
       <div className="login-page__content">
         <h1 className="login-page__title">登录</h1>
         <div className="login-page__column">

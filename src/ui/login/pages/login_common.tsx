@@ -1,8 +1,7 @@
-import { lazy, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
+import { lazy, type ComponentProps, type ReactNode } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import type { BuildContext } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { px, sp } from '../../../utils/screen_util';
 import { isMobileNumber } from '../../common_widgets/sms_code_button';
 import { showToast } from '../../common_widgets/toast';
 
@@ -58,10 +57,6 @@ export function phoneReadyForCode(phone: string | undefined): boolean {
   showToast('请输入有效的手机号码');
   return false;
 }
-
-/** Design-pixel measures for the page's CSS (`--dp` lengths, `--sp` fonts). */
-export const designVars = (): CSSProperties =>
-  ({ '--dp': `${px(1)}px`, '--sp': `${sp(1)}px` }) as CSSProperties;
 
 export interface LoginRowProps {
   label: string;

@@ -1,9 +1,7 @@
-import { useCallback } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
 import type { JsonMap } from '../../../utils/codec';
-import { useBackGuard } from '../../../utils/navigator';
 import { UserManager } from '../../../utils/user_manager';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
@@ -17,7 +15,6 @@ import { SmsCodeDao } from '../dao/sms_dao';
 import {
   closeOrShowRoot,
   codeInput,
-  designVars,
   dropFocus,
   LoginRow,
   phoneReadyForCode,
@@ -93,23 +90,13 @@ export class RegistState extends PageState<RegistProps> {
   close(): void {
     closeOrShowRoot(this.context);
   }
-
-  /** The back key closes the page; as the only page it leaves the app as usual. */
-  onBack(): boolean {
-    if (this.context.navigator.stack.length <= 1) {
-      this.context.navigator.onLeaveApp();
-      return false;
-    }
-    return true;
-  }
 }
 
 export default function Regist(props: RegistProps) {
   const state = usePageState(() => new RegistState(), props);
-  useBackGuard(useCallback(() => state.onBack(), [state]));
   const social = state.mounted ? state.social : props.thirdParams != null;
   return (
-    <div className="page login-page regist-page" style={designVars()}>
+    <div className="page login-page regist-page">
       <div className="login-page__content regist-page__content">
         <button
           type="button"

@@ -6,7 +6,6 @@ import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { designVars } from './design_vars';
 import { policyEntries, type PolicyEntry } from './policy_docs';
 import './settings.css';
 
@@ -29,7 +28,7 @@ export class MinePrivacyPageState extends PageState<object> {
 export default function MinePrivacyPage() {
   const state = usePageState(() => new MinePrivacyPageState(), {});
   return (
-    <div className="page mine-privacy-page" style={designVars()}>
+    <div className="page mine-privacy-page">
       <MainAppBarWidget title="隐私政策" />
       <ul className="mine-privacy-page__list">
         {state.privacyList.map((entry) => (
