@@ -95,32 +95,8 @@ export function tryDecode<T>(what: string, decode: () => T): T | undefined {
   }
 }
 
-/** Scalar field kinds of a flat record schema. */
+/** Scalar field kinds of a record schema. */
 export type FieldKind = 'int' | 'double' | 'text' | 'bool' | 'any';
-export type Schema = Readonly<Record<string, FieldKind>>;
-
-const readers: Record<FieldKind, (json: JsonMap, key: string) => unknown> = {
-  int: readInt,
-  double: readDouble,
-  text: readText,
-  bool: readBool,
-  any: readAny,
-};
-
-/** Reads every field of a flat schema (keys equal the JSON keys). */
-export function readFields(json: JsonMap, schema: Schema): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, kind] of Object.entries(schema)) out[key] = readers[kind](json, key);
-  return out;
-}
-
-/** Writes every field of a flat schema in order, absent ones as null. */
-export function writeFields(record: object, schema: Schema): JsonMap {
-  const src = record as JsonMap;
-  const out: JsonMap = {};
-  for (const key of Object.keys(schema)) out[key] = src[key] ?? null;
-  return out;
-}
 
 type KindType<K extends FieldKind> = K extends 'int' | 'double'
   ? number
@@ -130,27 +106,169 @@ type KindType<K extends FieldKind> = K extends 'int' | 'double'
       ? boolean
       : unknown;
 
-/** The members of a flat record, all optional, typed by their kinds. */
-export type Fields<S extends Schema> = { -readonly [K in keyof S]?: KindType<S[K]> };
+/** What reads a nested record: its class (with `fromJson`) or the reading function itself. */
+export type Reader<T> = ((json: unknown) => T) | { fromJson(json: unknown): T };
+
+/** A record that writes itself back to JSON. */
+export interface Writable {
+  toJson(): JsonMap;
+}
+
+/** A nested record or a list; written only when present. */
+export interface NestedField<T> {
+  readonly nested: 'object' | 'list';
+  read(json: JsonMap, key: string): T | undefined;
+  write(value: T): unknown;
+}
+
+/** A scalar passed through a function when read; `read(undefined)` gives its absent value. */
+export interface MappedField<T> {
+  readonly mapped: FieldKind;
+  read(value: unknown): T;
+}
+
+export type FieldSpec = FieldKind | NestedField<unknown> | MappedField<unknown>;
+export type Schema = Readonly<Record<string, FieldSpec>>;
+
+const readers: Record<FieldKind, (json: JsonMap, key: string) => unknown> = {
+  int: readInt,
+  double: readDouble,
+  text: readText,
+  bool: readBool,
+  any: readAny,
+};
+
+function readerOf<T>(reader: Reader<T>): (json: unknown) => T {
+  return 'fromJson' in reader ? (json) => reader.fromJson(json) : reader;
+}
+
+/** A nested record, e.g. `item: object(MineAllInfoItem)`. */
+export function object<T extends Writable>(record: Reader<T>): NestedField<T> {
+  const read = readerOf(record);
+  return {
+    nested: 'object',
+    read: (json, key) => readObject(json, key, read),
+    write: (value) => value.toJson(),
+  };
+}
+
+/** A list of records (`list(Row)`) or of scalars (`list('text')`). */
+export function list<T extends Writable>(record: Reader<T>): NestedField<T[]>;
+export function list<K extends FieldKind>(kind: K): NestedField<KindType<K>[]>;
+export function list(item: Reader<Writable> | FieldKind): NestedField<unknown[]> {
+  if (typeof item === 'string') {
+    const read = readers[item];
+    const one = (v: unknown): unknown => {
+      const got = read({ item: v }, 'item');
+      if (got === undefined) fail('item', item, v);
+      return got;
+    };
+    return {
+      nested: 'list',
+      read: (json, key) => readList(json, key, item === 'any' ? (v) => v : one),
+      write: (values) => [...values],
+    };
+  }
+  const read = readerOf(item);
+  return {
+    nested: 'list',
+    read: (json, key) => readList(json, key, read),
+    write: (values) => (values as Writable[]).map((v) => v.toJson()),
+  };
+}
 
 /**
- * A record class whose members are the schema's keys: `fromJson` reads them
- * strictly, `toJson` writes them all in order, absent ones as null.
- * `fromJson` needs no `this`, so it can be passed around as a reader.
+ * A scalar read strictly and then passed through `fn` (which also gives the
+ * value of an absent key, from `undefined`); written back as it is held.
  */
-export function flatRecord<S extends Schema>(name: string, schema: S) {
-  class FlatRecord {
-    static fromJson(json: unknown): FlatRecord & Fields<S> {
-      return Object.assign(new FlatRecord(), readFields(asMap(json, name), schema)) as FlatRecord &
-        Fields<S>;
+export function mapped<K extends FieldKind, T>(
+  kind: K,
+  fn: (value: KindType<K> | undefined) => T,
+): MappedField<T> {
+  return { mapped: kind, read: (value) => fn(value as KindType<K> | undefined) };
+}
+
+function readField(json: JsonMap, key: string, spec: FieldSpec): unknown {
+  if (typeof spec === 'string') return readers[spec](json, key);
+  if ('mapped' in spec) return spec.read(readers[spec.mapped](json, key));
+  return spec.read(json, key);
+}
+
+/** Reads every field of a schema (keys equal the JSON keys). */
+export function readFields(json: JsonMap, schema: Schema): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, spec] of Object.entries(schema)) out[key] = readField(json, key, spec);
+  return out;
+}
+
+/**
+ * Writes the fields of a schema in its order: scalars always (absent ones as
+ * null), nested records and lists only when present.
+ */
+export function writeFields(record: object, schema: Schema): JsonMap {
+  const src = record as JsonMap;
+  const out: JsonMap = {};
+  for (const [key, spec] of Object.entries(schema)) {
+    const value = src[key];
+    if (typeof spec !== 'string' && 'nested' in spec) {
+      if (value !== undefined && value !== null) out[key] = spec.write(value);
+    } else {
+      out[key] = value ?? null;
+    }
+  }
+  return out;
+}
+
+type SpecType<F> = F extends FieldKind
+  ? KindType<F>
+  : F extends NestedField<infer T>
+    ? T
+    : F extends MappedField<infer T>
+      ? T
+      : never;
+
+/** Keys whose member is always set: mapped fields whose function never answers undefined. */
+type SetKeys<S extends Schema> = {
+  [K in keyof S]: S[K] extends MappedField<infer T> ? (undefined extends T ? never : K) : never;
+}[keyof S];
+
+/** The members of a record, typed by their fields; all optional but the always-set ones. */
+export type Fields<S extends Schema> = {
+  -readonly [K in Exclude<keyof S, SetKeys<S>>]?: SpecType<S[K]>;
+} & { -readonly [K in SetKeys<S>]: SpecType<S[K]> };
+
+/** The class `record` makes: `new` gives an empty record, `fromJson` reads one. */
+export interface RecordClass<S extends Schema> {
+  new (): Writable & Fields<S>;
+  fromJson(json: unknown): Writable & Fields<S>;
+  readonly schema: S;
+}
+
+/**
+ * A record class whose members are the schema's keys, in its order:
+ * `fromJson` reads them strictly (a wrong JSON type throws DecodeError),
+ * `toJson` writes them back by the rules of `writeFields`. `fromJson` needs
+ * no `this`, so it can be passed around as a reader.
+ */
+export function flatRecord<const S extends Schema>(name: string, schema: S): RecordClass<S> {
+  const absent = Object.entries(schema).flatMap(([key, spec]) =>
+    typeof spec !== 'string' && 'mapped' in spec ? [[key, spec] as const] : [],
+  );
+  class JsonRecord {
+    static readonly schema = schema;
+
+    constructor() {
+      for (const [key, spec] of absent) (this as JsonMap)[key] = spec.read(undefined);
+    }
+
+    static fromJson(json: unknown): JsonRecord {
+      return Object.assign(new JsonRecord(), readFields(asMap(json, name), schema));
     }
 
     toJson(): JsonMap {
       return writeFields(this, schema);
     }
   }
-  return FlatRecord as unknown as {
-    new (): FlatRecord & Fields<S>;
-    fromJson(json: unknown): FlatRecord & Fields<S>;
-  };
+  Object.defineProperty(JsonRecord, 'name', { value: name });
+  return JsonRecord as unknown as RecordClass<S>;
 }

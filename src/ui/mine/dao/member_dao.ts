@@ -1,6 +1,6 @@
 import { Config } from '../../../config/config';
 import { formData, UploadFile } from '../../../net/http_client';
-import { fetchData, type Method } from '../../../net/dao_util';
+import { fetchData, pageParams, type Method } from '../../../net/dao_util';
 import { ResponseData } from '../../../net/response_data';
 import { CommonUtil } from '../../../utils/common_utils';
 import { CustomerServiceEntity } from '../model/customer_service_entity';
@@ -15,11 +15,6 @@ import { MyAchievementsEntity } from '../model/my_achievements_entity';
 export interface PickedFile {
   blob: Blob;
   path: string;
-}
-
-/** The paging object of the paged member requests. */
-export function pageParams(pageNo: number) {
-  return { maxResultCount: 0, pageNo, pageSize: 10, skipCount: 0 };
 }
 
 /** The text after the last "/" of a path (the whole path without one). */

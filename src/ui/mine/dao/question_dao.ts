@@ -1,8 +1,7 @@
 import { Config } from '../../../config/config';
-import { fetchData } from '../../../net/dao_util';
+import { fetchData, pageParams } from '../../../net/dao_util';
 import type { ResponseData } from '../../../net/response_data';
 import { MineQuestionListEntity } from '../model/mine_question_list_entity';
-import { pageParams } from './member_dao';
 
 /** The leave-message kind of a question. */
 const LEAVE_MESSAGE = '9';

@@ -1,30 +1,11 @@
-import { asMap, readFields, writeFields, type Schema } from '../../../utils/codec';
+import { flatRecord } from '../../../utils/codec';
 
-const SCHEMA = {
+/** The platform's contact details; `merchants` is the contact telephone number. */
+export const CustomerServiceEntity = flatRecord('CustomerServiceEntity', {
   helpCenter: 'text',
   customerService: 'text',
   wechat: 'text',
   merchants: 'text',
   email: 'text',
-} as const satisfies Schema;
-
-/** The platform's contact details. */
-export class CustomerServiceEntity {
-  helpCenter?: string;
-  customerService?: string;
-  wechat?: string;
-  /** The contact telephone number. */
-  merchants?: string;
-  email?: string;
-
-  static fromJson(json: unknown): CustomerServiceEntity {
-    return Object.assign(
-      new CustomerServiceEntity(),
-      readFields(asMap(json, 'CustomerServiceEntity'), SCHEMA),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, SCHEMA);
-  }
-}
+});
+export type CustomerServiceEntity = InstanceType<typeof CustomerServiceEntity>;

@@ -1,6 +1,6 @@
-import { flatRecord, type Schema } from '../../../utils/codec';
+import { flatRecord } from '../../../utils/codec';
 
-const SCHEMA = { imUserName: 'text', imPassWord: 'text' } as const satisfies Schema;
+const SCHEMA = { imUserName: 'text', imPassWord: 'text' } as const;
 
 /** The instant-messaging account. */
 export const ImUserEntity = flatRecord('ImUserEntity', SCHEMA);

@@ -1,4 +1,4 @@
-import { asMap, flatRecord, readObject, type Schema } from '../../../utils/codec';
+import { flatRecord, object } from '../../../utils/codec';
 
 const ITEM_SCHEMA = {
   birthday: 'text',
@@ -21,24 +21,12 @@ const ITEM_SCHEMA = {
   job: 'text',
   invitationCode: 'text',
   countyName: 'text',
-} as const satisfies Schema;
+} as const;
 
 /** The member's full profile; also the body of a profile change. */
 export const MineAllInfoItem = flatRecord('MineAllInfoItem', ITEM_SCHEMA);
 export type MineAllInfoItem = InstanceType<typeof MineAllInfoItem>;
 
 /** The answer of the profile request. */
-export class MineAllInfoEntity {
-  item?: MineAllInfoItem;
-
-  static fromJson(json: unknown): MineAllInfoEntity {
-    const map = asMap(json, 'MineAllInfoEntity');
-    const record = new MineAllInfoEntity();
-    record.item = readObject(map, 'item', MineAllInfoItem.fromJson);
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.item ? { item: this.item.toJson() } : {};
-  }
-}
+export const MineAllInfoEntity = flatRecord('MineAllInfoEntity', { item: object(MineAllInfoItem) });
+export type MineAllInfoEntity = InstanceType<typeof MineAllInfoEntity>;

@@ -1,4 +1,4 @@
-import { flatRecord, type Schema } from '../../../utils/codec';
+import { flatRecord } from '../../../utils/codec';
 
 const SCHEMA = {
   leagueNum: 'int',
@@ -27,7 +27,7 @@ const SCHEMA = {
   investmentAdvisor: 'text',
   myPayedCourseCount: 'int',
   showExchangeCourse: 'bool',
-} as const satisfies Schema;
+} as const;
 
 /** The member summary. */
 export const MineInfoEntity = flatRecord('MineInfoEntity', SCHEMA);

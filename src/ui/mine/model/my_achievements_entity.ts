@@ -1,38 +1,21 @@
 import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
-import { asMap, readFields, writeFields, type Schema } from '../../../utils/codec';
+import { flatRecord } from '../../../utils/codec';
 
-const ROW_SCHEMA = {
+/** One ranking row; `value` is the member's check-in count. */
+export const Item = flatRecord('Item', {
   avatar: 'text',
   index: 'int',
   memberId: 'text',
   name: 'text',
   selfFlag: 'bool',
   value: 'double',
-} as const satisfies Schema;
-
-/** One ranking row. */
-export class Item {
-  avatar?: string;
-  index?: number;
-  memberId?: string;
-  name?: string;
-  selfFlag?: boolean;
-  /** The member's check-in count. */
-  value?: number;
-
-  static fromJson(json: unknown): Item {
-    return Object.assign(new Item(), readFields(asMap(json, 'Item'), ROW_SCHEMA));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, ROW_SCHEMA);
-  }
-}
+});
+export type Item = InstanceType<typeof Item>;
 
 /** The ranking rows, first place first. */
-export const Items = pagedRows('Items', Item.fromJson);
+export const Items = pagedRows('Items', Item);
 export type Items = InstanceType<typeof Items>;
 
 /** The check-in ranking. */
-export const MyAchievementsEntity = pagedAnswer('MyAchievementsEntity', Items.fromJson);
+export const MyAchievementsEntity = pagedAnswer('MyAchievementsEntity', Items);
 export type MyAchievementsEntity = InstanceType<typeof MyAchievementsEntity>;
