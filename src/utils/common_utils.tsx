@@ -15,6 +15,9 @@ const LoginByPass = lazy(() => import('../ui/login/pages/login_by_pass'));
 const BussinessDetail = lazy(() => import('../ui/home/pages/bussiness_detail'));
 const CourseDetail = lazy(() => import('../ui/home/pages/course_detail'));
 
+/** What the load-more footer shows. */
+export type RefreshFooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
 export class CommonUtil {
   /** The login gate: without a token it opens the login page (given a context) and answers false. */
   static async isLogin(options: { context?: BuildContext } = {}): Promise<boolean> {
@@ -44,25 +47,26 @@ export class CommonUtil {
     return SparkMD5.ArrayBuffer.hash(bytes.buffer as ArrayBuffer);
   }
 
-  /** The standard load-more footer, for antd-mobile's InfiniteScroll. */
-  static getNormalRefreshFooter(): (
-    hasMore: boolean,
-    failed: boolean,
-    retry: () => void,
-  ) => ReactNode {
-    return (hasMore, failed, retry) => (
-      <div className="refresh-footer">
-        {failed ? (
+  /**
+   * The standard load-more footer: "加载更多" idle, "加载中..." while loading,
+   * a retry after a failed load, "我是有底线的" when every row is held.
+   */
+  static getNormalRefreshFooter(): (state: RefreshFooterState, retry: () => void) => ReactNode {
+    return (state, retry) => (
+      <div className="refresh-footer" role="status">
+        {state === 'failed' ? (
           <button type="button" className="refresh-footer__retry" onClick={retry}>
             ⚠ 加载失败，点击重试
           </button>
-        ) : hasMore ? (
+        ) : state === 'loading' ? (
           <span className="refresh-footer__loading">
             <DotLoading color="currentColor" />
             加载中...
           </span>
-        ) : (
+        ) : state === 'noMore' ? (
           <span>☺&nbsp;&nbsp;我是有底线的</span>
+        ) : (
+          <span>↑&nbsp;&nbsp;加载更多</span>
         )}
       </div>
     );

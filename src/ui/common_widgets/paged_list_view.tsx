@@ -1,0 +1,152 @@
+import { Button, DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import { CommonUtil } from '../../utils/common_utils';
+import type { PagedListController } from './paged_list';
+import './paged_list.css';
+
+export interface PagedListViewProps<R> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any filter and head
+  controller: PagedListController<R, any, any>;
+  renderRow: (row: R, index: number) => ReactNode;
+  /** A row's React key; its position by default. */
+  rowKey?: (row: R, index: number) => Key;
+  /** 2 lays the rows out as a grid of two cells per line. */
+  columns?: 1 | 2;
+  /** Space between the cells and between the lines of the grid, in px. */
+  gap?: number;
+  /** Content above the rows that scrolls with them (a card, a heading). */
+  header?: ReactNode;
+  emptyText?: string;
+  className?: string;
+  /** Pull-down refresh; on by default. */
+  refresh?: boolean;
+}
+
+type Line<R> = { header: true } | { cells: { row: R; index: number }[] };
+
+const footer = CommonUtil.getNormalRefreshFooter();
+
+/**
+ * A paged list: its own scroll container with pull-down refresh, the rows
+ * through virtua (only those near the view are in the DOM), and the
+ * load-more footer. Shows loading, empty and failed ("重新加载") states in
+ * place of the rows.
+ */
+export function PagedListView<R>({
+  controller,
+  renderRow,
+  rowKey,
+  columns = 1,
+  gap = 0,
+  header,
+  emptyText = '暂无数据',
+  className,
+  refresh = true,
+}: PagedListViewProps<R>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const subscribe = useCallback((fn: () => void) => controller.subscribe(fn), [controller]);
+  useSyncExternalStore(subscribe, () => controller.version);
+  const { rows, status } = controller;
+
+  const lines = useMemo(() => {
+    const out: Line<R>[] = header === undefined ? [] : [{ header: true }];
+    for (let i = 0; i < rows.length; i += columns) {
+      out.push({
+        cells: rows.slice(i, i + columns).map((row, j) => ({ row, index: i + j })),
+      });
+    }
+    return out;
+  }, [rows, columns, header]);
+
+  const keyOf = (row: R, index: number): Key => rowKey?.(row, index) ?? index;
+  const renderLine = (line: Line<R>, i: number): ReactElement => {
+    if ('header' in line) return <div key="header">{header}</div>;
+    const first = line.cells[0]!;
+    if (columns === 1) {
+      return <div key={keyOf(first.row, first.index)}>{renderRow(first.row, first.index)}</div>;
+    }
+    return (
+      <div
+        key={`line-${i}-${keyOf(first.row, first.index)}`}
+        className="paged-list__line"
+        style={{ gap, paddingBottom: gap }}
+      >
+        {line.cells.map((c) => (
+          <div key={keyOf(c.row, c.index)} className="paged-list__cell">
+            {renderRow(c.row, c.index)}
+          </div>
+        ))}
+        {line.cells.length < columns && <div className="paged-list__cell" aria-hidden />}
+      </div>
+    );
+  };
+
+  return (
+    <div ref={scrollRef} className={['paged-list', className].filter(Boolean).join(' ')}>
+      <PullToRefresh onRefresh={() => controller.reload()} disabled={!refresh}>
+        {status === 'content' ? (
+          <Virtualizer scrollRef={scrollRef} data={lines}>
+            {renderLine}
+          </Virtualizer>
+        ) : (
+          <>
+            {header}
+            <StateBlock status={status} emptyText={emptyText} retry={() => controller.reload()} />
+          </>
+        )}
+        {status === 'content' && controller.footer !== 'hidden' && (
+          <InfiniteScroll
+            loadMore={() => controller.loadMore()}
+            hasMore={controller.canLoadMore}
+            threshold={120}
+          >
+            {() =>
+              controller.footer === 'hidden'
+                ? null
+                : footer(controller.footer, () => void controller.loadMore())
+            }
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function StateBlock({
+  status,
+  emptyText,
+  retry,
+}: {
+  status: 'loading' | 'empty' | 'failed';
+  emptyText: string;
+  retry: () => void;
+}) {
+  return (
+    <div className="paged-list__state" role="status">
+      {status === 'loading' ? (
+        <span>
+          <DotLoading color="currentColor" />
+          加载中...
+        </span>
+      ) : status === 'empty' ? (
+        <span>{emptyText}</span>
+      ) : (
+        <>
+          <span>加载失败</span>
+          <Button size="small" shape="rounded" onClick={retry}>
+            重新加载
+          </Button>
+        </>
+      )}
+    </div>
+  );
+}
