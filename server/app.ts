@@ -1,12 +1,20 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { API, type AppContext } from './context';
 import { fail } from './envelope';
+import { FEATURES } from './routes/index';
+import { installSignInCheck } from './sign_in';
+import { deliverSms } from './sms_outbox';
 import { Store } from './store';
-import { registerRoutes } from './routes/index';
+import { registerTestControl } from './test_control';
+
+export { API, type AppContext } from './context';
 
 export interface ServerOptions {
   /** Test control under /__stub/. */
@@ -15,141 +23,62 @@ export interface ServerOptions {
   staticDir?: string;
   /** Log requests (never bodies). */
   logger?: boolean;
+  /** Origin of the addresses in answers; defaults to the address the server listens on. */
+  publicOrigin?: string;
+  /** Folder of uploaded pictures. */
+  uploadDir?: string;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
+  /** Where text messages go; the outbox file by default. */
+  sendSms?: (phone: string, text: string) => void;
 }
 
-interface Fault {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  /** Drop the connection without an answer. */
-  drop?: boolean;
-  times: number;
-}
+export const DEFAULT_UPLOAD_DIR = resolve(import.meta.dirname, 'data', 'uploads');
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
+/** The origin a listening server is reached at ("http://localhost" before it listens). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | string | null;
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const host = ['0.0.0.0', '::'].includes(address.address)
+    ? 'localhost'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }
-
-export interface AppContext {
-  store: Store;
-  e2e: boolean;
-  /** The member a request's bearer token belongs to; answers 401 itself when the token is unknown. */
-  member(req: FastifyRequest, reply: FastifyReply, required?: boolean): string | null | undefined;
-  /** Last SMS code sent to each phone. */
-  sms: Map<string, string>;
-}
-
-export const API = '/api/';
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
-  });
+    // A number is never taken for a text, nor a text for a number.
+    ajv: { customOptions: { coerceTypes: false } },
+  }).withTypeProvider<JsonSchemaToTsProvider>();
+  const now = options.now ?? Date.now;
   const store = new Store();
-  const faults: Fault[] = [];
-  const received: ReceivedRequest[] = [];
-  const sms = new Map<string, string>();
-  const e2e = options.e2e ?? false;
+  const ctx: AppContext = {
+    store,
+    e2e: options.e2e ?? false,
+    now,
+    origin: () => options.publicOrigin ?? listeningOrigin(app),
+    uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR,
+    sendSms: options.sendSms ?? deliverSms,
+  };
 
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
 
-  // A body that is not JSON is an envelope error, not a crash.
+  // A body that is not JSON or fails its schema is an envelope error, not a crash.
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500)
-      return reply.status(200).send(fail(`请求格式错误：${err.message}`, 1002));
+    if (status >= 400 && status < 500) return reply.status(200).send(fail('参数错误', 1002));
     app.log.error(err);
     return reply.status(500).send(fail('服务器内部异常', 1500));
   });
 
-  const ctx: AppContext = {
-    store,
-    e2e,
-    sms,
-    member(req, reply, required = true) {
-      const auth = String(req.headers.authorization ?? '');
-      if (auth === '') {
-        if (!required) return null;
-        void reply.status(401).send(fail('请先登录', 401));
-        return undefined;
-      }
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : auth;
-      const id = store.tokens.get(token);
-      if (!id || store.members.get(id)?.deleted) {
-        void reply.status(401).send(fail('登录已过期', 401));
-        return undefined;
-      }
-      return id;
-    },
-  };
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith(API)) return;
-    const path = req.url.slice(API.length).split('?')[0] ?? '';
-    const i = faults.findIndex((f) => f.path === path);
-    if (i < 0) return;
-    const f = faults[i]!;
-    if (--f.times <= 0) faults.splice(i, 1);
-    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-    if (f.drop) {
-      req.raw.socket.destroy();
-      return reply.hijack();
-    }
-    if (f.status !== undefined || f.body !== undefined) {
-      return reply
-        .status(f.status ?? 200)
-        .header('content-type', f.contentType ?? 'application/json; charset=utf-8')
-        .send(f.body ?? '');
-    }
-  });
-
-  if (e2e) {
-    app.addHook('onResponse', async (req) => {
-      if (!req.url.startsWith(API)) return;
-      received.push({
-        method: req.method,
-        path: req.url.slice(API.length).split('?')[0] ?? '',
-        query: (req.query ?? {}) as Record<string, unknown>,
-        headers: req.headers,
-        body: req.isMultipart() ? '<multipart>' : req.body,
-      });
-    });
-    app.post('/__stub/reset', async () => {
-      store.reset();
-      faults.length = 0;
-      received.length = 0;
-      sms.clear();
-      return { ok: true };
-    });
-    app.post('/__stub/fault', async (req) => {
-      const f = req.body as Partial<Fault> & { path: string };
-      faults.push({ ...f, times: f.times ?? 1 });
-      return { ok: true };
-    });
-    app.post('/__stub/login', async (req) => {
-      const { memberId } = req.body as { memberId: string };
-      return { token: store.issueToken(memberId) };
-    });
-    app.get('/__stub/requests', async () => received);
-    app.delete('/__stub/requests', async () => {
-      received.length = 0;
-      return { ok: true };
-    });
-    app.get('/__stub/sms', async (req) => {
-      const phone = String((req.query as { phone?: string }).phone ?? '');
-      return { phone, code: sms.get(phone) ?? null };
-    });
-  }
-
-  await registerRoutes(app, ctx);
+  installSignInCheck(app, store);
+  if (ctx.e2e) registerTestControl(app, ctx);
+  for (const register of FEATURES) register(app, ctx);
 
   const mediaDir = resolve(import.meta.dirname, 'media');
   if (existsSync(mediaDir)) {

@@ -6,6 +6,8 @@ export class Store {
   members = new Map<string, Member>();
   /** Bearer token -> member id. */
   tokens = new Map<string, string>();
+  /** Last SMS code sent to each phone. */
+  sms = new Map<string, string>();
   /** Per-feature data added by route modules. */
   extra = new Map<string, unknown>();
 
@@ -16,6 +18,7 @@ export class Store {
   reset(): void {
     this.members = new Map(seedMembers().map((m) => [m.memberId, m]));
     this.tokens = new Map();
+    this.sms = new Map();
     this.extra = new Map();
   }
 
@@ -23,6 +26,13 @@ export class Store {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, memberId);
     return token;
+  }
+
+  /** The member a token was issued to, unless that member is gone. */
+  memberOfToken(token: string): Member | undefined {
+    const id = this.tokens.get(token);
+    const member = id === undefined ? undefined : this.members.get(id);
+    return member && !member.deleted ? member : undefined;
   }
 
   revokeTokens(memberId: string): void {

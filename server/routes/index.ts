@@ -1,16 +1,28 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app';
+// Every feature's endpoints, one module per feature, registered in FEATURES.
+//
+// Adding a feature:
+// - server/routes/<feature>.ts exports `register<Feature>Routes(app, ctx)`; add it to FEATURES.
+//   Endpoints live under API (`${API}path`); every answer is an envelope (`ok`, `fail`).
+// - Sign-in is declared per route: `{ ...MEMBERS_ONLY, schema }` (401 without a valid token)
+//   or `{ ...VISITORS_TOO, schema }`; the handler reads `signedIn(req)` / `visitor(req)`.
+// - Bodies and queries are checked by the route's JSON `schema` (types follow from it); a
+//   request that fails it answers "参数错误" (1002). Checks with their own texts stay in the
+//   handler. Numbers and texts are never converted into each other.
+// - Paged lists take `{ page: PAGE }` and answer `pageOfRows(rows, body.page)`; a member's
+//   own record is checked with `ownerRefusal`; addresses handed out go through `publicUrl`.
+// - Seed data lives in server/seed/<feature>.ts. State a feature changes is made from its seed
+//   by `ctx.store.feature(name, seed)`, so /__stub/reset restores it.
+import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
 import { registerPolicyRoutes } from './policy';
 import { registerSocialRoutes } from './social';
 
-/** Every feature's endpoints. */
-export async function registerRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  registerCoreRoutes(app, ctx);
-  registerLoginRoutes(app, ctx);
-  registerMemberRoutes(app, ctx);
-  registerSocialRoutes(app, ctx);
-  registerPolicyRoutes(app, ctx);
-}
+export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
+  registerCoreRoutes,
+  registerLoginRoutes,
+  registerMemberRoutes,
+  registerSocialRoutes,
+  registerPolicyRoutes,
+];

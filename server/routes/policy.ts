@@ -1,8 +1,7 @@
 // The policy documents shown by the app's web view, each with an inner page.
-import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { AppContext } from '../app';
+import type { Api } from '../context';
 import { fail } from '../envelope';
 
 export const POLICY_DIR = resolve(import.meta.dirname, '..', 'policy');
@@ -17,7 +16,7 @@ export const POLICY_PAGES: Record<string, readonly string[]> = {
 const CSP =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 
-export function registerPolicyRoutes(app: FastifyInstance, _ctx: AppContext): void {
+export function registerPolicyRoutes(app: Api): void {
   app.get('/uploadshop/:doc/:page', async (req, reply) => {
     const { doc, page } = req.params as { doc: string; page: string };
     const pages = Object.hasOwn(POLICY_PAGES, doc) ? POLICY_PAGES[doc] : undefined;

@@ -57,6 +57,10 @@ export interface Member {
   tempName?: string;
 }
 
+/** The seeded member who logs in by password (see SEEDED_PASSWORD in seed/login.ts). */
+const SEEDED_PASSWORD_HASH =
+  'scrypt$c267056684e70c641567f653c089ee12$bf6db967a06ce516a03f735e68ad6fabdf3175b7bc3aeb260368a417933d2cca';
+
 export function seedMembers(): Member[] {
   return [
     {
@@ -74,7 +78,7 @@ export function seedMembers(): Member[] {
       expireTime: '2027-06-30 23:59:59',
       invitationCode: 'LZ8K2Q',
       investmentAdvisor: 'm2001',
-      passwordHash: null,
+      passwordHash: SEEDED_PASSWORD_HASH,
       deleted: false,
       fullName: '林知远',
       sex: '男',

@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ e2e: true });
+});
+afterAll(() => app.close());
+
+const send = (method: 'GET' | 'POST', path: string, payload?: string, auth?: string) =>
+  app.inject({
+    method,
+    url: `/api/${path}`,
+    headers: {
+      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(auth ? { authorization: auth } : {}),
+    },
+    ...(payload === undefined ? {} : { payload }),
+  });
+
+async function token(): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/__stub/login',
+    payload: { memberId: 'm1001' },
+  });
+  return `Bearer ${(res.json() as { token: string }).token}`;
+}
+
+describe('malformed requests', () => {
+  it.each([
+    ['text that is not JSON', 'phoneLoginV2', '{"phone":'],
+    ['an array body', 'phoneLoginV2', '[1,2]'],
+    ['a number where a text belongs', 'phoneLoginV2', '{"phone":13800138000,"password":"x"}'],
+    ['a missing member', 'creatememberV1', '{"phone":"13600136000"}'],
+    ['two social identifiers', 'thirdplatformlogin', '{"qqopenid":"a","weiboid":"b"}'],
+    ['a kind given as text', 'member/up/createup', '{"dataId":"n1001","type":"1"}'],
+    ['a page number of 0', 'member/coinrecord/coinrecord', '{"page":{"pageNo":0}}'],
+    [
+      'a page size given as text',
+      'question/getQuestionByMember',
+      '{"page":{"pageNo":1,"pageSize":"10"}}',
+    ],
+  ])('answer the envelope error for %s, never the framework text', async (_name, path, body) => {
+    const res = await send('POST', path, body, await token());
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 1002, msg: '参数错误', data: null });
+  });
+});
+
+describe('the signed-in check', () => {
+  const membersOnly: [method: 'GET' | 'POST', path: string, body?: string][] = [
+    ['POST', 'member/apiSendUPush', '{"imcode":"a","pushCode":"b"}'],
+    ['POST', 'member/myMemberInfo'],
+    ['GET', 'member/getMemberPhone'],
+    ['GET', 'member/loadMemberInfo'],
+    ['POST', 'member/editMemberInfoV1', '{"nickName":"a"}'],
+    ['POST', 'member/apiEditMemberPortrait'],
+    ['GET', 'member/investment/loadMemberInvestmentPage'],
+    ['POST', 'member/investment/createMemberInvestment', '{"item":{}}'],
+    ['POST', 'member/investment/editMemberInvestment', '{"item":{}}'],
+    ['GET', 'member/coinrecord/getMemberCoinNum'],
+    ['POST', 'member/coinrecord/coinrecord', '{"page":{"pageNo":1}}'],
+    ['POST', 'member/apiEditMemberPhone', '{"newPhone":"13700137000","seucirtyCode":"1"}'],
+    ['POST', 'member/apiEditMemberPwd', `{"msgCode":"1","newPassword":"${'a'.repeat(32)}"}`],
+    ['POST', 'member/deleteMember', '{"identification":"x"}'],
+    ['POST', 'member/collect/createcollect', '{"dataId":"c1","type":0}'],
+    ['POST', 'member/collect/cancelcollect', '{"dataId":"c1","type":0}'],
+    ['POST', 'member/up/createup', '{"dataId":"n1001","type":1}'],
+    ['POST', 'member/up/cancelup', '{"dataId":"n1001","type":1}'],
+    ['POST', 'question/createQuestion', '{"content":"a","dataType":"9"}'],
+    ['POST', 'question/getQuestionByMember', '{"page":{"pageNo":1}}'],
+  ];
+
+  it.each(membersOnly)(
+    '%s %s answers 401 without a token or with an unknown one',
+    async (method, path, body) => {
+      for (const auth of [undefined, 'Bearer 0123456789abcdef']) {
+        const res = await send(method, path, body, auth);
+        expect(res.statusCode).toBe(401);
+        expect(res.json()).toMatchObject({ code: 401, data: null });
+      }
+    },
+  );
+
+  it.each([
+    ['GET', 'live/getLivePlay?dataId=live001'],
+    ['GET', 'punchcalenar/memberwork/getCalendarMemberWorkRank'],
+  ] as const)('%s %s answers visitors, but 401 for an unknown token', async (method, path) => {
+    expect((await send(method, path)).json()).toMatchObject({ code: 1000 });
+    expect((await send(method, path, undefined, 'Bearer nope')).statusCode).toBe(401);
+  });
+});
