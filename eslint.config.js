@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Secrets never reach the console.
+const noCredentialLogs = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|digest|securitycode|msgCode|smsCode|authorization)$/i]",
+  message: 'Do not log credentials.',
+};
+
+// Pages load lazily from one table.
+const noPageImportsOutsideTable = {
+  selector: 'ImportExpression[source.value=/\\/pages\\//]',
+  message: 'Open pages through src/ui/pages.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'node_modules', 'bench/out', 'public', 'test-results'] },
   js.configs.recommended,
@@ -15,13 +28,25 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Secrets never reach the console.
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', noCredentialLogs],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/pages.ts'],
+    rules: { 'no-restricted-syntax': ['error', noCredentialLogs, noPageImportsOutsideTable] },
+  },
+  {
+    // The request layer and the utilities sit below the pages.
+    files: ['src/net/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|digest|securitycode|msgCode|smsCode|authorization)$/i]",
-          message: 'Do not log credentials.',
+          patterns: [
+            { group: ['**/ui/*/pages/*'], message: 'Open pages through src/ui/pages.ts.' },
+          ],
         },
       ],
     },

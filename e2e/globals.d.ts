@@ -9,9 +9,12 @@ declare global {
       log: { channel: string; method: string; args: unknown }[];
     };
     __app?: {
+      /** Opens a page by its class name with its arguments; answers the value it closes with. */
+      openPage(name: string, props?: Record<string, unknown>): Promise<unknown>;
       openGallery(urls: string[], index: number): Promise<unknown>;
       openDetail(id: string): Promise<unknown>;
       stackSize(): number;
+      events(): string[];
     };
   }
 }

@@ -6,7 +6,7 @@ const b = browserSuite();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const count = (page: Page, event: string) =>
-  page.locator(`[data-event="${event}"] .placeholder-tab__count`).textContent();
+  page.evaluate((e) => String(window.__app!.events().filter((n) => n === e).length), event);
 
 async function unread(page: Page, n: string) {
   await page.evaluate(
@@ -42,6 +42,10 @@ describe('root page', () => {
 
     await tab(page, '咨询').click();
     await page.getByRole('heading', { name: '咨询' }).waitFor();
+    // A section not built yet shows its title and a note, nothing more.
+    expect(await page.getByRole('region', { name: '咨询' }).locator('> *').allInnerTexts()).toEqual(
+      ['咨询', '此栏目即将上线'],
+    );
     await expect.poll(() => count(page, 'EVENT_REFRESH_MESSAGE_HOMEPAGE')).toBe('1');
     await tab(page, '课程').click();
     await page.getByRole('heading', { name: '课程' }).waitFor();
@@ -72,6 +76,7 @@ describe('root page', () => {
   it('shows the unread count on 咨询', async () => {
     const page = await b.newPage({ login: 'm1001' });
     await pastSplash(page);
+    await tab(page, '咨询').waitFor();
     const badge = page.locator('.tabbar .adm-badge-content');
     for (const [n, shown] of [
       ['5', '5'],

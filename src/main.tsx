@@ -1,6 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import './styles.css';
 import { installErrorReporting } from './net/error_report';
 import { installTestHost } from './host/native_host';
@@ -14,8 +14,7 @@ import { NavigatorUtil } from './utils/navigator_util';
 import { preferenceStore } from './utils/preference_store';
 import { initScreenUtil } from './utils/screen_util';
 import { deviceUniqueId } from './utils/platform_info';
-
-const AppRootPage = lazy(() => import('./ui/home/pages/app_root_page'));
+import { page } from './ui/pages';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -36,7 +35,7 @@ class MyHomePageState extends PageState {
   }
 
   openRoot = (): void => {
-    NavigatorUtil.pushPageAndRemoveUntil(this.context, <AppRootPage tabIndex={0} />);
+    NavigatorUtil.pushPageAndRemoveUntil(this.context, page('AppRootPage', { tabIndex: 0 }));
   };
 }
 

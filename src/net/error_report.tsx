@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { LoginRegistSourcePage } from '../config/enumeration';
 import { EventNames, type Subscription } from '../event/event';
 import { showToast } from '../ui/common_widgets/toast';
@@ -6,8 +5,7 @@ import { CommonUtil } from '../utils/common_utils';
 import type { Navigator } from '../utils/navigator';
 import { Code } from './http_code';
 import { HttpError } from './http_error';
-
-const LoginByPass = lazy(() => import('../ui/login/pages/login_by_pass'));
+import { page } from '../ui/pages';
 
 export const UNKNOWN_ERROR = '未知错误';
 const MAX_BODY_CHARS = 100;
@@ -50,7 +48,7 @@ export function installErrorReporting(navigator: Navigator): void {
         if (!loginPageClosed) return;
         loginPageClosed = false;
         void CommonUtil.logout();
-        void navigator.push(<LoginByPass source={LoginRegistSourcePage.CommonPage} />);
+        void navigator.push(page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }));
         showToast('登录过期');
         return;
       }

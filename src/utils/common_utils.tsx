@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { Config } from '../config/config';
 import { LoginRegistSourcePage } from '../config/enumeration';
@@ -10,10 +10,7 @@ import type { BuildContext } from './navigator';
 import { NavigatorUtil } from './navigator_util';
 import { preferenceStore } from './preference_store';
 import { PrefKeys, UserManager } from './user_manager';
-
-const LoginByPass = lazy(() => import('../ui/login/pages/login_by_pass'));
-const BussinessDetail = lazy(() => import('../ui/home/pages/bussiness_detail'));
-const CourseDetail = lazy(() => import('../ui/home/pages/course_detail'));
+import { page } from '../ui/pages';
 
 /** What the load-more footer shows. */
 export type RefreshFooterState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -25,7 +22,7 @@ export class CommonUtil {
     if (options.context) {
       void NavigatorUtil.pushPage(
         options.context,
-        <LoginByPass source={LoginRegistSourcePage.CommonPage} />,
+        page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
       );
     }
     return false;
@@ -77,13 +74,13 @@ export class CommonUtil {
     if (!type || !id) return;
     switch (type) {
       case '0':
-        void NavigatorUtil.pushPage(context, <BussinessDetail id={id} type={0} />);
+        void NavigatorUtil.pushPage(context, page('BussinessDetail', { id, type: 0 }));
         break;
       case '1':
         FlutterIOManager.openNativeLiveRoomWithLiveId(id, 0);
         break;
       case '2':
-        void NavigatorUtil.pushPage(context, <CourseDetail id={id} type={0} />);
+        void NavigatorUtil.pushPage(context, page('CourseDetail', { id, type: 0 }));
         break;
       default:
         break;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
 import { useBackGuard } from '../../../utils/navigator';
@@ -7,11 +7,7 @@ import { usePageState } from '../../common_widgets/page_state';
 import { ProgressDialog, ProgressDialogType } from '../../common_widgets/progress_dialog';
 import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
 import { TabbarWidget } from '../../common_widgets/tabbar_widget';
-
-const HomePage = lazy(() => import('./home_page'));
-const CourseHomePage = lazy(() => import('../../course/pages/course_home_page'));
-const MessageHomePage = lazy(() => import('../../message/pages/message_home_page'));
-const MineHomePage = lazy(() => import('../../mine/pages/mine_home_page'));
+import { page } from '../../pages';
 
 const TAB_EVENTS: Record<number, string> = {
   1: EventNames.EVENT_REFRESH_LIVE_HOMEPAGE,
@@ -43,10 +39,10 @@ export class AppRootPageState extends StateWithLifecycle<AppRootPageProps> {
 }
 
 const PAGES = [
-  () => <HomePage />,
-  () => <CourseHomePage isPage={false} />,
-  () => <MessageHomePage />,
-  () => <MineHomePage />,
+  () => page('HomePage'),
+  () => page('CourseHomePage', { isPage: false }),
+  () => page('MessageHomePage'),
+  () => page('MineHomePage'),
 ];
 
 export default function AppRootPage(props: AppRootPageProps) {

@@ -1,11 +1,9 @@
-import { lazy } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { UserManager } from '../../../utils/user_manager';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-
-const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
+import { page } from '../../pages';
 
 export const SPLASH_MS = 3000;
 
@@ -28,7 +26,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     } else {
       NavigatorUtil.pushPageAndRemoveUntil(
         this.context,
-        <LoginByPass source={LoginRegistSourcePage.SplashPage} />,
+        page('LoginByPass', { source: LoginRegistSourcePage.SplashPage }),
       );
     }
   }

@@ -1,4 +1,4 @@
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
@@ -27,8 +27,7 @@ import {
   routeToDestinationPage,
 } from './login_common';
 import './login.css';
-
-const Regist = lazy(() => import('./regist_page'));
+import { page } from '../../pages';
 
 export const CONSENT_TOAST = '请先阅读并同意《服务协议》';
 
@@ -131,7 +130,7 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
     if (isJsonMap(res.data) && res.data.code === 1003 && this.mounted) {
       NavigatorUtil.pushReplacement(
         this.context,
-        <Regist thirdParams={payload} sourcePage={this.props.source} />,
+        page('Regist', { thirdParams: payload, sourcePage: this.props.source }),
       );
     }
   }
@@ -162,7 +161,7 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
   }
 
   openRegist(): void {
-    void NavigatorUtil.pushPage(this.context, <Regist sourcePage={this.props.source} />);
+    void NavigatorUtil.pushPage(this.context, page('Regist', { sourcePage: this.props.source }));
   }
 
   /** The back key: closes an open policy first. */

@@ -1,11 +1,10 @@
-import { lazy, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import type { BuildContext } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { isMobileNumber } from '../../common_widgets/sms_code_button';
 import { showToast } from '../../common_widgets/toast';
-
-const AppRootPage = lazy(() => import('../../home/pages/app_root_page'));
+import { page } from '../../pages';
 
 /** Whether another open page lies under this page's route. */
 export function hasPageBeneath(context: BuildContext): boolean {
@@ -14,7 +13,7 @@ export function hasPageBeneath(context: BuildContext): boolean {
 
 /** The root page on `tabIndex`, alone on the stack. */
 export function showRootPage(context: BuildContext, tabIndex: number): void {
-  NavigatorUtil.pushPageAndRemoveUntil(context, <AppRootPage tabIndex={tabIndex} />);
+  NavigatorUtil.pushPageAndRemoveUntil(context, page('AppRootPage', { tabIndex }));
 }
 
 /**

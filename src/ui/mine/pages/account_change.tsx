@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import type { LoginRegistSourcePage } from '../../../config/enumeration';
 import type { ResponseData } from '../../../net/response_data';
 import { CommonUtil } from '../../../utils/common_utils';
@@ -6,8 +5,7 @@ import type { BuildContext } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { showToast } from '../../common_widgets/toast';
 import { toastAfterReport, watchReports } from './report_watch';
-
-const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
+import { page } from '../../pages';
 
 /** Sends a password or phone change; a success logs out and leaves the login page alone. */
 export async function submitAccountChange(
@@ -23,5 +21,5 @@ export async function submitAccountChange(
   }
   showToast(texts.ok);
   await CommonUtil.logout();
-  NavigatorUtil.pushPageAndRemoveUntil(context, <LoginByPass source={source} />);
+  NavigatorUtil.pushPageAndRemoveUntil(context, page('LoginByPass', { source }));
 }

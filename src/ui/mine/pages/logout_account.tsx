@@ -1,14 +1,11 @@
 import { CheckOutline, InformationCircleFill } from 'antd-mobile-icons';
-import { lazy } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { showToast } from '../../common_widgets/toast';
 import './settings.css';
-
-const LogoutNext = lazy(() => import('./logout_next'));
-const LogoutDetail = lazy(() => import('./logout_detail'));
+import { page } from '../../pages';
 
 export class LogoutAccountState extends PageState<object> {
   agreed = false;
@@ -26,11 +23,11 @@ export class LogoutAccountState extends PageState<object> {
       showToast('请勾选注销协议');
       return;
     }
-    void NavigatorUtil.pushPage(this.context, <LogoutNext />);
+    void NavigatorUtil.pushPage(this.context, page('LogoutNext'));
   }
 
   openAgreement(): void {
-    void NavigatorUtil.pushPage(this.context, <LogoutDetail />);
+    void NavigatorUtil.pushPage(this.context, page('LogoutDetail'));
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { showNetLoading } from '../../../components/net_loading';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
@@ -14,8 +14,7 @@ import { MemberDao } from '../dao/member_dao';
 import { LogoutAgreementText } from './logout_agreement';
 import { watchReports } from './report_watch';
 import './settings.css';
-
-const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
+import { page } from '../../pages';
 
 /** How long the page must be open before the cancellation can be confirmed. */
 export const CONFIRM_WAIT_MS = 5000;
@@ -76,7 +75,7 @@ export class LogoutNextState extends PageState<object> {
       await CommonUtil.logout();
       NavigatorUtil.pushPageAndRemoveUntil(
         this.context,
-        <LoginByPass source={LoginRegistSourcePage.CommonPage} />,
+        page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
       );
       return;
     }

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames, type Subscription } from '../../../event/event';
 import { Code } from '../../../net/http_code';
@@ -9,17 +8,7 @@ import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
 import { usePageState } from '../../common_widgets/page_state';
 import { MemberDao } from '../dao/member_dao';
 import type { MineAllInfoEntity } from '../model/mine_all_info_entity';
-
-const LoginByPass = lazy(() => import('../../login/pages/login_by_pass'));
-const SettingPage = lazy(() => import('./setting_page'));
-const ModifyUserNamePage = lazy(() => import('./modify_username_page'));
-const ModifyPhoneFirstPage = lazy(() => import('./modify_phone_first_page'));
-
-const EVENTS = [
-  EventNames.LOGIN_SUCCESS_KEY,
-  EventNames.EVENT_REFRESH_MINE_HOMEPAGE,
-  EventNames.EVENT_PAY_SUCCESS,
-];
+import { page } from '../../pages';
 
 export class MineHomePageState extends StateWithLifecycle {
   protected override lifecycleTag = 'MineHomePage';
@@ -44,12 +33,12 @@ export class MineHomePageState extends StateWithLifecycle {
   openLogin(): void {
     void NavigatorUtil.pushPage(
       this.context,
-      <LoginByPass source={LoginRegistSourcePage.CommonPage} />,
+      page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
     );
   }
 
   openSettings(): void {
-    void NavigatorUtil.pushPage(this.context, <SettingPage />);
+    void NavigatorUtil.pushPage(this.context, page('SettingPage'));
   }
 
   /** Login gate, then the full profile. */
@@ -67,13 +56,16 @@ export class MineHomePageState extends StateWithLifecycle {
   async openUserName(): Promise<void> {
     const profile = this.profile;
     if (!profile) return;
-    await NavigatorUtil.pushPage(this.context, <ModifyUserNamePage mineAllInfoEntity={profile} />);
+    await NavigatorUtil.pushPage(
+      this.context,
+      page('ModifyUserNamePage', { mineAllInfoEntity: profile }),
+    );
     // The page writes a saved name into the record.
     this.setState();
   }
 
   openPhone(): void {
-    void NavigatorUtil.pushPage(this.context, <ModifyPhoneFirstPage />);
+    void NavigatorUtil.pushPage(this.context, page('ModifyPhoneFirstPage'));
   }
 }
 
@@ -81,7 +73,7 @@ export default function MineHomePage() {
   const state = usePageState(() => new MineHomePageState(), {});
   const item = state.profile?.item;
   return (
-    <PlaceholderTab title="我的" events={EVENTS}>
+    <PlaceholderTab title="我的">
       <button type="button" className="placeholder-tab__entry" onClick={() => state.openLogin()}>
         登录 / 注册
       </button>

@@ -1,5 +1,4 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { ColorsUtil } from '../../../config/color';
 import { CommonUtil } from '../../../utils/common_utils';
@@ -8,8 +7,7 @@ import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { policyEntries, type PolicyEntry } from './policy_docs';
 import './settings.css';
-
-const WebviewPage = lazy(() => import('./webview_page'));
+import { page } from '../../pages';
 
 export class MinePrivacyPageState extends PageState<object> {
   readonly privacyList: readonly PolicyEntry[] = policyEntries();
@@ -19,7 +17,7 @@ export class MinePrivacyPageState extends PageState<object> {
     if (!(await CommonUtil.isLogin({ context: this.context }))) return;
     void NavigatorUtil.pushPage(
       this.context,
-      <WebviewPage privacyName={entry.privacyName} privacyUrl={entry.privacyUrl} />,
+      page('WebviewPage', { privacyName: entry.privacyName, privacyUrl: entry.privacyUrl }),
     );
   }
 }

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { UserManager } from '../../../utils/user_manager';
@@ -6,8 +5,7 @@ import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import type { MineInfoEntity } from '../model/mine_info_entity';
 import './settings.css';
-
-const ModifyPhoneSecondPage = lazy(() => import('./modify_phone_second_page'));
+import { page } from '../../pages';
 
 export class ModifyPhoneFirstPageState extends PageState<object> {
   mineInfo?: MineInfoEntity;
@@ -20,7 +18,7 @@ export class ModifyPhoneFirstPageState extends PageState<object> {
   openSecondPage(): void {
     void NavigatorUtil.pushPage(
       this.context,
-      <ModifyPhoneSecondPage phone={this.mineInfo?.phoneNum ?? ''} />,
+      page('ModifyPhoneSecondPage', { phone: this.mineInfo?.phoneNum ?? '' }),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -6,10 +6,7 @@ import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { showToast } from '../../common_widgets/toast';
 import './settings.css';
-
-const ModifyPassPage = lazy(() => import('./modify_pass_page'));
-const MinePrivacyPage = lazy(() => import('./mine_privacy_page'));
-const LogoutAccount = lazy(() => import('./logout_account'));
+import { page } from '../../pages';
 
 /** Name of the picture cache that the settings page empties. */
 export const IMAGE_CACHE_NAME = 'cacheimage';
@@ -65,15 +62,15 @@ export class SettingPageState extends PageState<object> {
   }
 
   openModifyPass(): Promise<void> {
-    return this.openGated(<ModifyPassPage />);
+    return this.openGated(page('ModifyPassPage'));
   }
 
   openPrivacy(): Promise<void> {
-    return this.openGated(<MinePrivacyPage />);
+    return this.openGated(page('MinePrivacyPage'));
   }
 
   openCancellation(): void {
-    void NavigatorUtil.pushPage(this.context, <LogoutAccount />);
+    void NavigatorUtil.pushPage(this.context, page('LogoutAccount'));
   }
 
   logout(): void {

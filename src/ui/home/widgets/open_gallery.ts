@@ -1,9 +1,7 @@
-import { lazy } from 'react';
 import { CustomRoute } from '../../../utils/custom_router';
 import type { BuildContext } from '../../../utils/navigator';
+import { page } from '../../pages';
 import { GalleryItem } from './gallery_item';
-
-const GalleryPhotoViewWrapper = lazy(() => import('./gallery_photoview_wrapper'));
 
 /** Opens the picture viewer at `initialIndex` with the fade. */
 export function openGallery(
@@ -13,10 +11,10 @@ export function openGallery(
 ): Promise<unknown> {
   const items = urls.map((u) => new GalleryItem(u, false));
   return new CustomRoute(
-    <GalleryPhotoViewWrapper
-      galleryItems={items}
-      initialIndex={initialIndex}
-      backgroundDecoration="#000"
-    />,
+    page('GalleryPhotoViewWrapper', {
+      galleryItems: items,
+      initialIndex,
+      backgroundDecoration: '#000',
+    }),
   ).push(context);
 }

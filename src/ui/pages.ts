@@ -1,0 +1,67 @@
+import {
+  createElement,
+  lazy,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+
+/**
+ * Every page of the app, by its class name, each loaded on first use. Code
+ * outside the features opens pages through this table only.
+ */
+export const pages = {
+  AppRootPage: lazy(() => import('./home/pages/app_root_page')),
+  HomePage: lazy(() => import('./home/pages/home_page')),
+  BussinessDetail: lazy(() => import('./home/pages/bussiness_detail')),
+  CourseDetail: lazy(() => import('./home/pages/course_detail')),
+  GalleryPhotoViewWrapper: lazy(() => import('./home/widgets/gallery_photoview_wrapper')),
+  CourseHomePage: lazy(() => import('./course/pages/course_home_page')),
+  MessageHomePage: lazy(() => import('./message/pages/message_home_page')),
+  LoginByPass: lazy(() => import('./login/pages/login_by_pass')),
+  Regist: lazy(() => import('./login/pages/regist_page')),
+  MineHomePage: lazy(() => import('./mine/pages/mine_home_page')),
+  SettingPage: lazy(() => import('./mine/pages/setting_page')),
+  MinePrivacyPage: lazy(() => import('./mine/pages/mine_privacy_page')),
+  WebviewPage: lazy(() => import('./mine/pages/webview_page')),
+  ModifyUserNamePage: lazy(() => import('./mine/pages/modify_username_page')),
+  ModifyPassPage: lazy(() => import('./mine/pages/modify_pass_page')),
+  ModifyPhoneFirstPage: lazy(() => import('./mine/pages/modify_phone_first_page')),
+  ModifyPhoneSecondPage: lazy(() => import('./mine/pages/modify_phone_second_page')),
+  LogoutAccount: lazy(() => import('./mine/pages/logout_account')),
+  LogoutDetail: lazy(() => import('./mine/pages/logout_detail')),
+  LogoutNext: lazy(() => import('./mine/pages/logout_next')),
+} as const;
+
+export type PageName = keyof typeof pages;
+export type PageProps<N extends PageName> = ComponentProps<(typeof pages)[N]>;
+
+/** A page's arguments; pages without any may be opened without them. */
+type PageArgs<N extends PageName> =
+  Record<string, never> extends PageProps<N> ? [props?: PageProps<N>] : [props: PageProps<N>];
+
+/** The element of the page `name` with its arguments. */
+export function page<N extends PageName>(name: N, ...[props]: PageArgs<N>): ReactElement {
+  const component = pages[name] as ComponentType<Record<string, unknown>>;
+  return createElement(component, (props ?? {}) as Record<string, unknown>);
+}
+
+const names = new Map<unknown, PageName>(
+  Object.entries(pages).map(([name, component]) => [component, name as PageName]),
+);
+
+/** Whether `name` is a page of the table. */
+export function isPageName(name: unknown): name is PageName {
+  return typeof name === 'string' && Object.hasOwn(pages, name);
+}
+
+/** Which page an element opens, with its arguments; undefined for anything else. */
+export function pageOf(
+  element: unknown,
+): { name: PageName; props: Record<string, unknown> } | undefined {
+  if (typeof element !== 'object' || element === null || !('type' in element)) return undefined;
+  const name = names.get(element.type);
+  if (!name) return undefined;
+  const props = 'props' in element ? (element.props as Record<string, unknown>) : {};
+  return { name, props };
+}
