@@ -147,4 +147,6 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 export async function pastSplash(page: Page): Promise<void> {
   await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 8000 });
   await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 8000 });
+  // The next screen: a page whose code has loaded.
+  await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }

@@ -29,7 +29,14 @@ describe('picture gallery', () => {
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(500);
+      // Until the strip rests on a picture (its offset a whole number of slides).
+      await page.waitForFunction(() => {
+        const strip = document.querySelector('.adm-image-viewer-slides-inner');
+        if (!strip) return false;
+        const offset = new DOMMatrix(getComputedStyle(strip).transform).m41;
+        const slide = window.innerWidth + 16;
+        return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
+      });
     };
     await swipe(-250);
     await expect.poll(() => counter.innerText()).toBe('4 / 5');
