@@ -5,6 +5,14 @@ function withSlash(root: string): string {
   return root.endsWith('/') ? root : `${root}/`;
 }
 
+/** A comma-separated list of host names, lower-cased, blanks dropped. */
+function hostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+}
+
 function defaultRoot(): string {
   return typeof location !== 'undefined' && location.origin.startsWith('http')
     ? `${location.origin}/`
@@ -21,6 +29,8 @@ export class Config {
   /** Suffix appended to a password before it is digested. */
   static PASSWORD_SUFFIX: string = env.VITE_PASSWORD_SUFFIX || 'wqkrtb';
   static APP_VERSION: string = env.VITE_APP_VERSION || '1.0.0';
+  /** Hosts whose https pages server HTML may embed as frames (besides the API server's own). */
+  static FRAME_HOSTS: string[] = hostList(env.VITE_FRAME_HOSTS);
 
   static get BASE_URL(): string {
     return `${Config.HOST}api/`;
