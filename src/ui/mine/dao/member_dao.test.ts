@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
+import { pickedFile } from '../../../host/pick_image';
 import { ResponseData } from '../../../net/response_data';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { CommonUtil } from '../../../utils/common_utils';
@@ -252,7 +253,7 @@ describe('MemberDao answers', () => {
     );
     const blob = new Blob([png], { type: 'image/png' });
     expect(
-      await MemberDao.uploadMemberPhoto({ blob, path: '/storage/DCIM/Camera/IMG_0001.png' }),
+      await MemberDao.uploadMemberPhoto(pickedFile(blob, '/storage/DCIM/Camera/IMG_0001.png')),
     ).toEqual(new ResponseData(null, true));
     const after = (await MemberDao.getMemberAllInfo())?.data.item;
     expect(after?.nickName).toBe('林远');
@@ -269,7 +270,7 @@ describe('MemberDao answers', () => {
     await useNodeForms();
     await server.login();
     const spy = vi.spyOn(globalThis, 'fetch');
-    await MemberDao.uploadMemberPhoto({ blob: new Blob(['x'], { type: 'image/png' }), path });
+    await MemberDao.uploadMemberPhoto(pickedFile(new Blob(['x'], { type: 'image/png' }), path));
     const body = spy.mock.calls[0]?.[1]?.body;
     expect(body).toBeInstanceOf(FormData);
     const form = body as FormData;

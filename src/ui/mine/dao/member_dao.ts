@@ -1,4 +1,5 @@
 import { Config } from '../../../config/config';
+import type { PickedFile } from '../../../host/pick_image';
 import { formData, UploadFile } from '../../../net/http_client';
 import { fetchData, pageParams, type Method } from '../../../net/dao_util';
 import { ResponseData } from '../../../net/response_data';
@@ -10,17 +11,6 @@ import { MineAllInfoEntity, type MineAllInfoItem } from '../model/mine_all_info_
 import { MineCornRecordEntity } from '../model/mine_corn_record_entity';
 import { MineInfoEntity } from '../model/mine_info_entity';
 import { MyAchievementsEntity } from '../model/my_achievements_entity';
-
-/** A picture picked on the device: its content and the path it came from. */
-export interface PickedFile {
-  blob: Blob;
-  path: string;
-}
-
-/** The text after the last "/" of a path (the whole path without one). */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 const url = (path: string) => `${Config.BASE_URL}${path}`;
 
@@ -61,13 +51,13 @@ export class MemberDao {
     return raw('member/editMemberInfoV1', 'post', item.toJson(), nothing);
   }
 
-  /** Uploads a new avatar picture, sent under the last segment of its path. */
+  /** Uploads a new avatar picture, sent under its file name. */
   static async uploadMemberPhoto(
     file?: File | PickedFile | null,
   ): Promise<ResponseData<null> | null> {
     if (!file) return null;
-    const [blob, path] = file instanceof Blob ? [file, file.name] : [file.blob, file.path];
-    const form = formData({ file: new UploadFile(blob, fileNameOf(path)) });
+    const [blob, name] = file instanceof Blob ? [file, file.name] : [file.file, file.name];
+    const form = formData({ file: new UploadFile(blob, name) });
     return raw('member/apiEditMemberPortrait', 'post', form, nothing);
   }
 

@@ -1,0 +1,66 @@
+/** A picture picked on the device, with the file name it is uploaded under. */
+export interface PickedFile {
+  file: Blob;
+  name: string;
+}
+
+export interface PickImageOptions {
+  /** "camera" takes a photo; "gallery" (the default) picks a stored picture. */
+  source?: 'camera' | 'gallery';
+  /** JPEG quality 0–100 where the platform re-encodes (a phone's camera). */
+  quality?: number;
+}
+
+/** Where pictures come from: the browser's file input here, the camera plugin on a phone. */
+export interface ImagePicker {
+  /** Answers the picked picture, or null when the member cancelled. */
+  pick(options: PickImageOptions): Promise<PickedFile | null>;
+}
+
+/** The text after the last "/" of a path (the whole path without one). */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A picture a native picker reported by its path: uploaded under the path's last segment. */
+export function pickedFile(file: Blob, path: string): PickedFile {
+  return { file, name: fileNameOf(path) };
+}
+
+/** The browser's picker: a file input for pictures, the camera where the device has one. */
+export const webImagePicker: ImagePicker = {
+  pick: (options) =>
+    new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (options.source === 'camera') input.setAttribute('capture', 'environment');
+      input.hidden = true;
+      let done = false;
+      const finish = (picked: PickedFile | null) => {
+        if (done) return;
+        done = true;
+        input.remove();
+        resolve(picked);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(file ? { file, name: file.name } : null);
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.append(input);
+      input.click();
+    }),
+};
+
+let picker: ImagePicker = webImagePicker;
+
+/** Installs another picker (a phone build's camera plugin; tests). */
+export function setImagePicker(next: ImagePicker): void {
+  picker = next;
+}
+
+/** Lets the member pick or take one picture; null when cancelled. */
+export function pickImage(options: PickImageOptions = {}): Promise<PickedFile | null> {
+  return picker.pick(options);
+}
