@@ -216,7 +216,7 @@ describe('password change', () => {
     await page.getByLabel('新的密码', { exact: true }).fill('Abc123');
     await page.getByLabel('确认密码', { exact: true }).fill('Abc123');
     await button(page, '确认修改').click();
-    await expectToast(page, '请先获取验证码');
+    await expectToast(page, '验证码已失效，请重新获取');
     await expectToast(page, '密码修改失败');
     expect(await title(page, '修改密码').isVisible()).toBe(true);
     expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('9999');

@@ -54,8 +54,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A number is never taken for a text, nor a text for a number.
     ajv: { customOptions: { coerceTypes: false } },
   }).withTypeProvider<JsonSchemaToTsProvider>();
-  const now = options.now ?? Date.now;
-  const store = new Store();
+  // Test control moves the clock forward; otherwise it is the given one.
+  let clockOffset = 0;
+  const clock = options.now ?? Date.now;
+  const now = () => clock() + clockOffset;
+  const store = new Store(now);
   const ctx: AppContext = {
     store,
     e2e: options.e2e ?? false,
@@ -77,7 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   installSignInCheck(app, store);
-  if (ctx.e2e) registerTestControl(app, ctx);
+  if (ctx.e2e) registerTestControl(app, ctx, (ms) => (clockOffset += ms));
   for (const register of FEATURES) register(app, ctx);
 
   const mediaDir = resolve(import.meta.dirname, 'media');

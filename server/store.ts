@@ -1,24 +1,26 @@
 import { randomBytes } from 'node:crypto';
 import { seedMembers, type Member } from './seed/members';
+import { SmsCodes } from './sms_codes';
 
 /** The stand-in server's in-memory data; `reset` restores the seed. */
 export class Store {
   members = new Map<string, Member>();
   /** Bearer token -> member id. */
   tokens = new Map<string, string>();
-  /** Last SMS code sent to each phone. */
-  sms = new Map<string, string>();
+  /** SMS codes sent, with their limits. */
+  codes: SmsCodes;
   /** Per-feature data added by route modules. */
   extra = new Map<string, unknown>();
 
-  constructor() {
+  constructor(private readonly now: () => number = Date.now) {
+    this.codes = new SmsCodes(now);
     this.reset();
   }
 
   reset(): void {
     this.members = new Map(seedMembers().map((m) => [m.memberId, m]));
     this.tokens = new Map();
-    this.sms = new Map();
+    this.codes = new SmsCodes(this.now);
     this.extra = new Map();
   }
 

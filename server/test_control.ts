@@ -1,5 +1,5 @@
 // Test control, only in test mode: faults injected per path, the requests
-// received, logins and the last SMS code, all under /__stub/.
+// received, logins, the live SMS code and the clock, all under /__stub/.
 import type { FastifyInstance } from 'fastify';
 import { API, type AppContext } from './context';
 
@@ -24,7 +24,11 @@ export interface ReceivedRequest {
 
 const apiPath = (url: string) => url.slice(API.length).split('?')[0] ?? '';
 
-export function registerTestControl(app: FastifyInstance, ctx: AppContext): void {
+export function registerTestControl(
+  app: FastifyInstance,
+  ctx: AppContext,
+  advanceClock: (ms: number) => void,
+): void {
   const faults: Fault[] = [];
   const received: ReceivedRequest[] = [];
 
@@ -81,6 +85,13 @@ export function registerTestControl(app: FastifyInstance, ctx: AppContext): void
   });
   app.get('/__stub/sms', async (req) => {
     const phone = String((req.query as { phone?: string }).phone ?? '');
-    return { phone, code: ctx.store.sms.get(phone) ?? null };
+    return { phone, code: ctx.store.codes.current(phone) };
+  });
+  // Moves the server's clock forward, e.g. past a code's resend interval.
+  app.post('/__stub/clock', async (req) => {
+    const { advanceMs } = req.body as { advanceMs: number };
+    if (!Number.isFinite(advanceMs) || advanceMs < 0) return { ok: false };
+    advanceClock(advanceMs);
+    return { ok: true, now: ctx.now() };
   });
 }

@@ -59,14 +59,6 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     return undefined;
   };
 
-  /** Checks and uses up the last code sent to the phone. */
-  const useCode = (phone: string, code: string): boolean => {
-    const sent = ctx.store.sms.get(phone);
-    if (sent === undefined || sent !== code) return false;
-    ctx.store.sms.delete(phone);
-    return true;
-  };
-
   app.get(
     `${API}msgCode/getMsgCode`,
     { schema: { querystring: { type: 'object', properties: { phone: TEXT } } } },
@@ -74,7 +66,8 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
       const { phone } = req.query;
       if (!isPhone(phone)) return fail('请输入有效的手机号码', 1002);
       const code = ctx.e2e ? E2E_SMS_CODE : String(randomInt(0, 10000)).padStart(4, '0');
-      ctx.store.sms.set(phone, code);
+      const refused = ctx.store.codes.issue(phone, req.ip, code);
+      if (refused) return fail(refused);
       if (!ctx.e2e) ctx.sendSms(phone, `【岚舟】您的验证码是${code}，5分钟内有效。`);
       return ok(null, '验证码已发送');
     },
@@ -86,7 +79,8 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     const member = memberByPhone(phone);
     if (securitycode !== undefined) {
       if (!member) return fail('该手机号尚未注册');
-      if (!useCode(phone, securitycode)) return fail('验证码错误');
+      const refused = ctx.store.codes.take(phone, securitycode);
+      if (refused) return fail(refused);
     } else if (!member || !verifySecret(password ?? '', member.passwordHash)) {
       return fail('手机号或密码错误');
     }
@@ -115,7 +109,8 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     if (!isPhone(phone)) return fail('请输入有效的手机号码');
     if (memberByPhone(phone)) return fail('该手机号已注册，请直接登录');
     if (msgCode === null || msgCode === '') return fail('请输入手机验证码');
-    if (ctx.store.sms.get(phone) !== msgCode) return fail('验证码错误');
+    const refused = ctx.store.codes.verify(phone, msgCode);
+    if (refused) return fail(refused);
     if (identity && social().has(`${identity.key}:${identity.id}`)) {
       return fail('该第三方账号已绑定其他手机号');
     }
@@ -125,7 +120,7 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
       );
       if (!known) return fail('邀请码不存在');
     }
-    useCode(phone, msgCode);
+    ctx.store.codes.spend(phone);
     const member = newMember(phone, dto?.username || `用户${phone.slice(-4)}`);
     if (dto?.headurl) member.headUrl = dto.headurl;
     if (dto?.gender === 1) member.sex = '女';

@@ -202,7 +202,7 @@ describe('phone change', () => {
       newPhone: '13700137000',
       seucirtyCode: code,
     });
-    expect(res).toMatchObject({ code: 1001, msg: '请先获取验证码' });
+    expect(res).toMatchObject({ code: 1001, msg: '验证码已失效，请重新获取' });
   });
 
   it('refuses a number in use', async () => {

@@ -35,8 +35,6 @@ import { favouritesOf } from './social';
 
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 export const MAX_NAME_LENGTH = 20;
-/** Wrong codes allowed before a sent code is voided. */
-const MAX_CODE_TRIES = 5;
 
 const IMAGE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -62,7 +60,6 @@ export function sniffImage(buf: Buffer): keyof typeof IMAGE_TYPES | null {
 
 interface MemberState {
   coins: Map<string, CoinRecord[]>;
-  codeTries: Map<string, number>;
 }
 
 const areaName = (code: string | undefined) => (code ? (findArea(code)?.areaName ?? '') : '');
@@ -115,27 +112,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
   const state = () =>
     ctx.store.feature<MemberState>('member', () => ({
       coins: new Map([['m1001', seedCoinRecords(new Date(ctx.now()))]]),
-      codeTries: new Map(),
     }));
-
-  /** Checks and uses up the last code sent to a phone; answers the refusal text. */
-  function useCode(phone: string, code: string): string | null {
-    const sent = ctx.store.sms.get(phone);
-    if (sent === undefined) return '请先获取验证码';
-    if (code !== sent) {
-      const tries = (state().codeTries.get(phone) ?? 0) + 1;
-      if (tries >= MAX_CODE_TRIES) {
-        ctx.store.sms.delete(phone);
-        state().codeTries.delete(phone);
-        return '验证码错误次数过多，请重新获取';
-      }
-      state().codeTries.set(phone, tries);
-      return '验证码错误';
-    }
-    ctx.store.sms.delete(phone);
-    state().codeTries.delete(phone);
-    return null;
-  }
 
   app.post(`${API}member/myMemberInfo`, MEMBERS_ONLY, async (req) => {
     const m = signedIn(req);
@@ -408,7 +385,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
       if (newPhone === m.phone) return fail('新手机号不能与原手机号相同');
       const taken = [...ctx.store.members.values()].some((o) => !o.deleted && o.phone === newPhone);
       if (taken) return fail('该手机号已被使用');
-      const refused = useCode(newPhone, seucirtyCode);
+      const refused = ctx.store.codes.take(newPhone, seucirtyCode);
       if (refused) return fail(refused);
       m.phone = newPhone;
       return ok(null, '手机号修改成功');
@@ -429,7 +406,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
     },
     async (req) => {
       const m = signedIn(req);
-      const refused = useCode(m.phone, req.body.msgCode);
+      const refused = ctx.store.codes.take(m.phone, req.body.msgCode);
       if (refused) return fail(refused);
       m.passwordHash = hashSecret(req.body.newPassword);
       // Other devices sign in again with the new password.

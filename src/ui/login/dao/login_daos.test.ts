@@ -179,7 +179,7 @@ describe('RegistDao.registGetToken', () => {
   it('a wrong code is reported centrally and answers null', async () => {
     expect(await RegistDao.registGetToken(phone, '0000', { password: '1' })).toBeNull();
     await flushEvents();
-    expect(server.errors.map((e) => e.message)).toEqual(['验证码错误']);
+    expect(server.errors.map((e) => e.message)).toEqual(['验证码已失效，请重新获取']);
     expect(storedToken()).toBe('');
   });
 

@@ -162,7 +162,7 @@ describe('password change', () => {
     const { state, navigator } = await passPage();
     Object.assign(state, { code: '0000', newPassword: 'Ab1234', confirmation: 'Ab1234' });
     await state.modifyPass();
-    expect(server.errors.map((e) => e.message)).toEqual(['请先获取验证码']);
+    expect(server.errors.map((e) => e.message)).toEqual(['验证码已失效，请重新获取']);
     expect(toasts).toEqual(['密码修改失败']);
     expect(UserManager.getToken()).not.toBe('');
     expect(state.code).toBe('0000');
