@@ -40,9 +40,16 @@ export function publicUrl(ctx: AppContext, path: string | null | undefined): str
   return `${ctx.origin()}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-/** One page of rows in the app's paged form: `items.items` and `items.totalCount`. */
-export function pageOfRows<T>(rows: readonly T[], page: { pageNo: number; pageSize: number }) {
-  const start = (page.pageNo - 1) * page.pageSize;
+/**
+ * One page of rows in the app's paged form: `items.items` and `items.totalCount`.
+ * Pages count from 1 unless `firstPage` says otherwise.
+ */
+export function pageOfRows<T>(
+  rows: readonly T[],
+  page: { pageNo: number; pageSize: number },
+  { firstPage = 1 }: { firstPage?: number } = {},
+) {
+  const start = (page.pageNo - firstPage) * page.pageSize;
   return { items: { items: rows.slice(start, start + page.pageSize), totalCount: rows.length } };
 }
 
@@ -63,6 +70,18 @@ export const PAGE = {
   properties: {
     pageNo: { type: 'integer', minimum: 1 },
     pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+  },
+} as const;
+
+/** The paging object of lists whose pages count from 0, with all four of its members. */
+export const PAGE_FROM_ZERO = {
+  type: 'object',
+  required: ['pageNo'],
+  properties: {
+    maxResultCount: { type: 'integer' },
+    pageNo: { type: 'integer', minimum: 0 },
+    pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+    skipCount: { type: 'integer' },
   },
 } as const;
 

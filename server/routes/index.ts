@@ -17,6 +17,7 @@ import { registerCoreRoutes } from './core';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
 import { registerPolicyRoutes } from './policy';
+import { registerPunchCardRoutes } from './punch_cards';
 import { registerSocialRoutes } from './social';
 
 export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
@@ -25,4 +26,5 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerMemberRoutes,
   registerSocialRoutes,
   registerPolicyRoutes,
+  registerPunchCardRoutes,
 ];

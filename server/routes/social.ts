@@ -3,6 +3,7 @@ import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { formatTime } from '../seed/member_data';
 import type { NewsLike, NewsPost } from '../seed/news_posts';
+import { diaryExists } from './punch_cards';
 import type { Question } from '../seed/questions';
 import { seedSocial, type Favourite, type SocialState } from '../seed/social';
 import {
@@ -151,6 +152,7 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
       const member = signedIn(req);
       const { dataId, type } = req.body;
       if (type === 1 && !postExists(dataId)) return fail('该资讯不存在');
+      if (type === 4 && !diaryExists(ctx, dataId)) return fail('日记不存在', 2000);
       const key = likeKey(type, dataId);
       const likes = s().likes.get(key) ?? [];
       if (likes.some((l) => l.memberId === member.memberId)) return fail('您已点过赞', 2000);
@@ -171,6 +173,7 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     { ...MEMBERS_ONLY, schema: { body: LIKE_BODY } },
     async (req) => {
       const { dataId, type } = req.body;
+      if (type === 4 && !diaryExists(ctx, dataId)) return fail('日记不存在', 2000);
       const likes = s().likes.get(likeKey(type, dataId)) ?? [];
       const i = likes.findIndex((l) => l.memberId === signedIn(req).memberId);
       if (i < 0) return fail('您还没有点赞', 2000);

@@ -1,5 +1,6 @@
 // Favourites, likes and questions: the seed the social endpoints start from.
 import { seedNewsPosts, type NewsLike, type NewsPost } from './news_posts';
+import { seedDiaryLikes } from './punch_cards';
 import { seedQuestions, type Question } from './questions';
 
 export interface Favourite {
@@ -24,7 +25,7 @@ export function seedSocial(): SocialState {
   const posts = seedNewsPosts();
   return {
     posts,
-    likes: new Map(posts.map((p) => [`1:${p.id}`, p.likes])),
+    likes: new Map([...posts.map((p) => [`1:${p.id}`, p.likes] as const), ...seedDiaryLikes()]),
     favourites: new Map([
       [
         'm1001',

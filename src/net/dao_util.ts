@@ -1,3 +1,4 @@
+import { showToast } from '../ui/common_widgets/toast';
 import { isJsonMap, type JsonMap } from '../utils/codec';
 import { Code } from './http_code';
 import { envelopeData, HttpManager, type FetchFlags, type Params } from './http_client';
@@ -68,4 +69,10 @@ export function refusalEnvelope(res: ResultData): JsonMap | undefined {
 /** The toast text of a refusal envelope: its `msg`, else "未知错误". */
 export function refusalText(envelope: JsonMap): string {
   return typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : '未知错误';
+}
+
+/** `onRefusal` of calls that toast a silent refusal with the server's text and answer null. */
+export function toastRefusal(envelope: JsonMap): null {
+  showToast(refusalText(envelope));
+  return null;
 }

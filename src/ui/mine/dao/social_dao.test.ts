@@ -113,9 +113,21 @@ describe('favourite, like and question requests', () => {
     await server.login();
     const res = await PostDao.createUp({ dataId: 'n1002', type: LikeKind.news });
     expect(res?.data).toBeInstanceOf(PostInfomationListItemsItemsUpdto);
-    expect(res?.data.nickName).toBe('林知远');
-    expect(res?.data.headPortrait).toMatch(/\/media\/avatar\/m1001\.svg$/);
+    expect(res?.data?.nickName).toBe('林知远');
+    expect(res?.data?.headPortrait).toMatch(/\/media\/avatar\/m1001\.svg$/);
     expect(toasts).toEqual([]);
+  });
+
+  it('counts a like success that carries no like record', async () => {
+    await server.login();
+    await server.stub('fault', {
+      path: 'member/up/createup',
+      status: 200,
+      body: '{"code":1000,"msg":"点赞成功","data":null}',
+    });
+    expect(await PostDao.createUp({ dataId: 'n1002', type: LikeKind.news })).toEqual(
+      new ResponseData(null, true),
+    );
   });
 
   it('toasts the msg of a like refused with a silent code and answers nothing', async () => {

@@ -35,6 +35,46 @@ import {
   MineQuestionListItemsItemsAnswerdto,
 } from './mine_question_list_entity';
 import { Item, Items, MyAchievementsEntity } from './my_achievements_entity';
+import {
+  CommentList,
+  MyJobDetailEntity,
+  MyJobDetailItem,
+  PunchCalendar,
+} from './my_punch_card_entity/my_job_detail_entity';
+import {
+  MyJobListEntity,
+  MyJobListItem,
+  MyJobListItems,
+  MyJobListQuestionList,
+} from './my_punch_card_entity/my_job_list_entity';
+import {
+  PunchCardDetailEntity,
+  PunchCardDetailItem,
+} from './my_punch_card_entity/punch_card_detail_eneity';
+import {
+  AllMemberWork,
+  CurrentMemberWork,
+  FileDTO,
+  PunchCardJobDetailCourse,
+  PunchCardJobDetailEntity,
+  PunchCardJobDetailItem,
+  PunchCardJobDetailQuestionList,
+  TextInformationDTO,
+} from './my_punch_card_entity/punch_card_job_detail_entity';
+import {
+  PunchCardJobListEntity,
+  PunchCardJobListItem,
+  PunchCardJobListItems,
+} from './my_punch_card_entity/punch_card_job_list_entity';
+import {
+  PunchCardListEntity,
+  PunchCardListItem,
+  PunchCardListItems,
+} from './my_punch_card_entity/punch_card_list_entity';
+import {
+  PunchMemberContentEntity,
+  PunchMemberContentItem,
+} from './my_punch_card_entity/punch_member_content_entity';
 
 type Reader = { fromJson(json: unknown): { toJson(): Record<string, unknown> } };
 
@@ -63,6 +103,32 @@ const STABLE: Record<string, Reader> = {
   MineQuestionListItemsItem,
   MineQuestionListItemsItemsAnswerdto,
   PostInfomationListItemsItemsUpdto,
+  PunchCardListEntity,
+  PunchCardListItems,
+  PunchCardListItem,
+  PunchCardDetailEntity,
+  PunchCardDetailItem,
+  PunchCardJobListEntity,
+  PunchCardJobListItems,
+  PunchCardJobListItem,
+  PunchCardJobDetailEntity,
+  PunchCardJobDetailItem,
+  PunchCardJobDetailCourse,
+  PunchCardJobDetailQuestionList,
+  AllMemberWork,
+  CurrentMemberWork,
+  FileDTO,
+  TextInformationDTO,
+  MyJobDetailEntity,
+  MyJobDetailItem,
+  CommentList,
+  PunchCalendar,
+  MyJobListEntity,
+  MyJobListItems,
+  MyJobListItem,
+  MyJobListQuestionList,
+  PunchMemberContentEntity,
+  PunchMemberContentItem,
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -72,13 +138,29 @@ const ALL: Record<string, Reader> = {
 };
 
 // Every key the records read, so that generated objects reach their members.
-const NESTED = ['item', 'items', 'provinces', 'citys', 'countys', 'dicsMap', 'PROJECT_TYPE'];
+const NESTED = [
+  'item',
+  'items',
+  'provinces',
+  'citys',
+  'countys',
+  'dicsMap',
+  'PROJECT_TYPE',
+  'course',
+  'currentMemberWork',
+  'punchCalendar',
+  'textInformationDTO',
+];
 const KEYS = [
   ...new Set([
     ...NESTED,
     'children',
     'answerDTOS',
     'upDTOS',
+    'allMemberWork',
+    'questionList',
+    'commentList',
+    'fileDTOList',
     ...Object.values(ALL).flatMap((r) => Object.keys(r.fromJson({}).toJson())),
   ]),
 ];
@@ -96,10 +178,44 @@ const INTS = new Set([
   'isCollection',
   'isUp',
   'viewCount',
+  'automaticId',
+  'completedTotalWorkCount',
+  'conditionsOfParticipation',
+  'currentMemberCompletedWorkCount',
+  'enableEdit',
+  'participateCount',
+  'reclockCount',
+  'reclockSwitch',
+  'totalWorkCount',
+  'completedWorkCount',
+  'upCount',
+  'percent',
+  'sellType',
+  'viewNumber',
+  'watchPoint',
 ]);
-const BOOLS = new Set(['selfFlag', 'status', 'isCheck']);
-const LISTS = new Set(['provinces', 'citys', 'countys', 'children', 'answerDTOS', 'upDTOS']);
-const OBJECTS = new Set(['item', 'dicsMap', 'PROJECT_TYPE']);
+const BOOLS = new Set(['selfFlag', 'status', 'isCheck', 'deleted', 'upStatus']);
+const LISTS = new Set([
+  'provinces',
+  'citys',
+  'countys',
+  'children',
+  'answerDTOS',
+  'upDTOS',
+  'allMemberWork',
+  'questionList',
+  'commentList',
+  'fileDTOList',
+]);
+const OBJECTS = new Set([
+  'item',
+  'dicsMap',
+  'PROJECT_TYPE',
+  'course',
+  'currentMemberWork',
+  'punchCalendar',
+  'textInformationDTO',
+]);
 
 // Values mostly of the kind their key has somewhere, so that whole records
 // decode often; any JSON value otherwise.

@@ -1,0 +1,267 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+
+// A fixed clock: the seed lays its periods out around this day.
+const NOW = new Date(2025, 2, 12, 10, 30).getTime();
+const ORIGIN = 'http://media.test';
+const UPLOADS = join(tmpdir(), `punch-uploads-${process.pid}`);
+const PAGE = { maxResultCount: 0, pageNo: 0, pageSize: 10, skipCount: 0 };
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ e2e: true, now: () => NOW, publicOrigin: ORIGIN, uploadDir: UPLOADS });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(UPLOADS, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__stub/reset' });
+});
+
+// Answers are read here as loosely typed JSON.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+type Envelope = { code: number; msg: string; data: Json };
+
+async function as(memberId: string) {
+  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
+  const token = (res.json() as { token: string }).token;
+  return async (path: string, body: unknown): Promise<Envelope> =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        payload: body as object,
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json();
+}
+
+const myDiaries = async (post: Awaited<ReturnType<typeof as>>) =>
+  (await post('punchcalenar/memberwork/selectMyList', PAGE)).data.items;
+const calendarOf = async (post: Awaited<ReturnType<typeof as>>, id: string) =>
+  (await post('punchcalendar/getDetailById', { id })).data.item;
+const create = (post: Awaited<ReturnType<typeof as>>, workId: string, workImg = '') =>
+  post('punchcalenar/memberwork/create', {
+    punchCalendarId: workId.startsWith('pw12') ? 'pc1002' : 'pc1001',
+    punchCalendarWorkId: workId,
+    workContent: '今天的收获',
+    workImg,
+  });
+
+describe('punch-card lists', () => {
+  it('lists the joined calendars, counts missing for one without works; nothing for m2001', async () => {
+    const me = await as('m1001');
+    const page = (await me('punchcalendar/selectMyList', PAGE)).data.items;
+    expect(page.totalCount).toBe(3);
+    expect(
+      page.items.map((c: Json) => [
+        c.title,
+        c.currentMemberCompletedWorkCount,
+        c.totalWorkCount,
+        c.participateCount,
+      ]),
+    ).toEqual([
+      ['21天投资思维打卡', 2, 12, 7],
+      ['项目路演每日一练', 1, 3, 4],
+      ['商业计划书精读', null, null, 3],
+    ]);
+    expect(Object.keys(page.items[0])).toHaveLength(21);
+    expect(page.items[0].coverImg).toBe(`${ORIGIN}/media/punch/cover-1.jpg`);
+    const other = await as('m2001');
+    expect((await other('punchcalendar/selectMyList', PAGE)).data.items).toEqual({
+      items: [],
+      totalCount: 0,
+    });
+    expect((await myDiaries(other)).totalCount).toBe(0);
+  });
+
+  it('pages works from 0 by start time, either way, with the states of the viewer', async () => {
+    const me = await as('m1001');
+    const list = async (reverseOrder: number, pageNo = 0) =>
+      (
+        await me('punchcalendar/work/getListByPundCalendarId', {
+          keyword: '',
+          page: { ...PAGE, pageNo },
+          punchCalendarId: 'pc1001',
+          reverseOrder,
+        })
+      ).data.items;
+    const up = await list(0);
+    expect(up.totalCount).toBe(12);
+    expect(up.items).toHaveLength(10);
+    expect(up.items[0]).toEqual({
+      endTime: '2025-03-04 23:59:59',
+      id: 'pw1101',
+      memberCalendarWorkId: null,
+      startTime: '2025-03-04 00:00:00',
+      statusDescription: '已过期',
+      title: '第1天：写下你的投资目标',
+    });
+    expect(up.items.map((w: Json) => w.statusDescription)).toEqual([
+      ...['已过期', '已过期', '已过期', '已完成', '已过期', '已过期', '已完成', '已过期'],
+      ...['进行中', '未开始'],
+    ]);
+    expect(up.items[3].memberCalendarWorkId).toBe('md3003');
+    expect((await list(0, 1)).items.map((w: Json) => w.id)).toEqual(['pw1111', 'pw1112']);
+    const down = await list(1);
+    expect(down.items.map((w: Json) => w.id).slice(0, 3)).toEqual(['pw1112', 'pw1111', 'pw1110']);
+  });
+
+  it('answers every diary of the work, the own one apart, with five comments each at most', async () => {
+    const me = await as('m1001');
+    const work = (await me('punchcalendar/work/getDetailById', { id: 'pw1109' })).data;
+    expect(work.currentMemberWork).toBeNull();
+    expect(work.course.tittle).toBe('价值投资的底层逻辑：从商业模式看企业护城河');
+    const rows = work.allMemberWork.map((d: Json) => [
+      d.username,
+      d.workImg === '' ? 0 : d.workImg.split(',').length,
+      d.questionList.length,
+      d.upStatus,
+    ]);
+    expect(rows).toEqual([
+      ['李思远', 0, 0, false],
+      ['张晓燕', 1, 4, false],
+      ['王建国', 4, 5, true],
+      ['陈静', 3, 5, false],
+      ['赵明轩', 2, 1, false],
+      ['周婷', 1, 0, false],
+    ]);
+    const chen = work.allMemberWork[3];
+    const detail = (await me('punchcalenar/memberwork/getDetailById', { id: chen.commentId })).data;
+    expect(detail.item.commentList).toHaveLength(6);
+    expect(detail.punchCalendar.id).toBe('pc1001');
+    expect((await me('punchcalendar/work/getDetailById', { id: 'pw1107' })).data.course).toBeNull();
+  });
+});
+
+describe('diary rules', () => {
+  it('lets a member answer a work of a joined calendar once, and keeps the counters true', async () => {
+    const me = await as('m1001');
+    const made = await create(me, 'pw1109', `${ORIGIN}/media/punch/photo-1.jpg`);
+    expect(made).toMatchObject({ code: 1000, data: expect.stringMatching(/^md\d+$/) });
+    expect(await create(me, 'pw1109')).toMatchObject({ code: 2000, msg: '您已完成该作业' });
+    expect((await calendarOf(me, 'pc1001')).currentMemberCompletedWorkCount).toBe(3);
+    const work = (await me('punchcalendar/work/getDetailById', { id: 'pw1109' })).data;
+    expect(work.currentMemberWork.commentId).toBe(made.data);
+    expect(work.currentMemberWork.workImg).toBe(`${ORIGIN}/media/punch/photo-1.jpg`);
+    expect((await myDiaries(me)).items[0].commentId).toBe(made.data);
+
+    expect(
+      await me('punchcalenar/memberwork/deleteById', { id: made.data as string }),
+    ).toMatchObject({ code: 1000, data: null });
+    expect((await calendarOf(me, 'pc1001')).currentMemberCompletedWorkCount).toBe(2);
+    expect((await myDiaries(me)).totalCount).toBe(4);
+    expect(await create(me, 'pw1109')).toMatchObject({ code: 1000 });
+  });
+
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      'a work of a calendar not joined',
+      'm2001',
+      { punchCalendarId: 'pc1001', punchCalendarWorkId: 'pw1109' },
+      '您还未参加该打卡',
+    ],
+    [
+      'a work under another calendar',
+      'm1001',
+      { punchCalendarId: 'pc1002', punchCalendarWorkId: 'pw1109' },
+      '作业不存在',
+    ],
+    [
+      'an unknown work',
+      'm1001',
+      { punchCalendarId: 'pc1001', punchCalendarWorkId: 'pw9999' },
+      '作业不存在',
+    ],
+  ])('refuses a diary for %s', async (_name, who, ids, msg) => {
+    const post = await as(who);
+    const res = await post('punchcalenar/memberwork/create', {
+      ...ids,
+      workContent: '',
+      workImg: '',
+    });
+    expect(res).toEqual({ code: 2000, msg, data: null });
+  });
+
+  it('lets only the author change or delete a diary', async () => {
+    const other = await as('m2001');
+    const edit = {
+      id: 'md3001',
+      punchCalendarId: 'pc1001',
+      punchCalendarWorkId: 'pw1107',
+      workContent: '改写',
+      workImg: '',
+    };
+    expect(await other('punchcalenar/memberwork/update', edit)).toMatchObject({
+      code: 2000,
+      msg: '无权修改该日记',
+    });
+    expect(await other('punchcalenar/memberwork/deleteById', { id: 'md3001' })).toMatchObject({
+      code: 2000,
+      msg: '无权删除该日记',
+    });
+    expect(await other('punchcalenar/memberwork/deleteById', { id: 'md0000' })).toMatchObject({
+      code: 2000,
+      msg: '日记不存在',
+    });
+    const me = await as('m1001');
+    expect(await me('punchcalenar/memberwork/update', edit)).toEqual({
+      code: 1000,
+      msg: '修改成功',
+      data: 'md3001',
+    });
+    const item = (await me('punchcalenar/memberwork/getDetailById', { id: 'md3001' })).data.item;
+    expect([item.workContent, item.workImg]).toEqual(['改写', '']);
+  });
+
+  it('keeps only pictures this server serves', async () => {
+    const me = await as('m1001');
+    mkdirSync(UPLOADS, { recursive: true });
+    const upload = `${'a'.repeat(32)}.jpg`;
+    writeFileSync(join(UPLOADS, upload), 'x');
+    const edit = (workImg: string) =>
+      me('punchcalenar/memberwork/update', {
+        id: 'md3001',
+        punchCalendarId: 'pc1001',
+        punchCalendarWorkId: 'pw1107',
+        workContent: '',
+        workImg,
+      });
+    for (const bad of [
+      'https://elsewhere.test/media/punch/photo-1.jpg',
+      `${ORIGIN}/media/punch/photo-1.jpg,,${ORIGIN}/media/punch/photo-2.jpg`,
+      `${ORIGIN}/media/uploads/${'b'.repeat(32)}.jpg`,
+      `${ORIGIN}/media/punch/../avatar/m1001.svg`,
+      'javascript:alert(1)',
+    ]) {
+      expect(await edit(bad)).toMatchObject({ code: 2000, msg: '图片地址无效' });
+    }
+    const good = `${ORIGIN}/media/punch/photo-2.jpg,${ORIGIN}/media/uploads/${upload}`;
+    expect((await edit(good)).code).toBe(1000);
+    const item = (await me('punchcalenar/memberwork/getDetailById', { id: 'md3001' })).data.item;
+    expect(item.workImg).toBe(good);
+  });
+
+  it('counts likes of kind 4 per viewer and refuses an unknown diary', async () => {
+    const me = await as('m1001');
+    const row = async () => (await myDiaries(me)).items[0];
+    expect([(await row()).upCount, (await row()).upStatus]).toEqual([2, false]);
+    expect((await me('member/up/createup', { dataId: 'md3001', type: 4 })).code).toBe(1000);
+    expect([(await row()).upCount, (await row()).upStatus]).toEqual([3, true]);
+    const other = await as('m2001');
+    const seen = (await other('punchcalenar/memberwork/getDetailById', { id: 'md3001' })).data;
+    expect([seen.item.upCount, seen.item.upStatus]).toEqual([3, false]);
+    expect((await me('member/up/cancelup', { dataId: 'md3001', type: 4 })).code).toBe(1000);
+    expect((await row()).upCount).toBe(2);
+    expect(await me('member/up/createup', { dataId: 'md0000', type: 4 })).toMatchObject({
+      code: 2000,
+      msg: '日记不存在',
+    });
+  });
+});
