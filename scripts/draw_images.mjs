@@ -1,5 +1,5 @@
 // Draws the app's own pictures into public/images/.
-// Usage: node scripts/draw_images.mjs [feature ...] [--out DIR]   (needs Chromium on PATH)
+// Usage: node scripts/draw_images.mjs [feature ...] [--out DIR]   (needs Chromium: /usr/bin/chromium or CHROMIUM_PATH)
 //
 // Each feature's drawings are a module in scripts/images/ (listed in index.mjs) whose default
 // export is a list of entries:
@@ -7,7 +7,6 @@
 //   { file, text }                       a text file written as is
 //   { file, make }                       bytes made by `make({ pixels })`, where
 //                                        `pixels(svg, w, h)` answers the RGBA of a rendered SVG
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,20 +28,8 @@ const drawings = Object.entries(features)
   .filter(([name]) => chosen.length === 0 || chosen.includes(name))
   .flatMap(([, list]) => list);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: [
     '--disable-gpu',
     '--no-first-run',
