@@ -57,15 +57,16 @@ export function PagedListView<R>({
   useSyncExternalStore(subscribe, () => controller.version);
   const { rows, status } = controller;
 
+  const hasHeader = header !== undefined;
   const lines = useMemo(() => {
-    const out: Line<R>[] = header === undefined ? [] : [{ header: true }];
+    const out: Line<R>[] = hasHeader ? [{ header: true }] : [];
     for (let i = 0; i < rows.length; i += columns) {
       out.push({
         cells: rows.slice(i, i + columns).map((row, j) => ({ row, index: i + j })),
       });
     }
     return out;
-  }, [rows, columns, header]);
+  }, [rows, columns, hasHeader]);
 
   const keyOf = (row: R, index: number): Key => rowKey?.(row, index) ?? index;
   const renderLine = (line: Line<R>, i: number): ReactElement => {

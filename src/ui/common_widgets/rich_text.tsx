@@ -1,10 +1,7 @@
-import createDOMPurify, { type Config as PurifyConfig } from 'dompurify';
+import createDOMPurify, { type Config as PurifyConfig, type DOMPurify } from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
 import { Config } from '../../config/config';
 import './rich_text.css';
-
-// Its own instance, so that these hooks touch no other use of DOMPurify.
-const purify = createDOMPurify(window);
 
 const FRAME_SANDBOX = 'allow-scripts allow-presentation';
 const LINK_REL = 'noopener noreferrer';
@@ -137,41 +134,45 @@ function setAddress(el: Element, attr: string, address: string | undefined): voi
   else el.setAttribute(attr, address);
 }
 
-purify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName !== 'style') return;
-  data.attrValue = safeStyle(data.attrValue);
-  if (data.attrValue === '') data.keepAttr = false;
-});
+// Its own instance, made on first use, so that its hooks touch no other use of DOMPurify.
+let instance: DOMPurify | undefined;
 
-purify.addHook('afterSanitizeAttributes', (node) => {
-  if (!(node instanceof Element)) return;
-  switch (node.tagName) {
-    case 'A':
-      setAddress(node, 'href', webAddress(node.getAttribute('href')));
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', LINK_REL);
-      break;
-    case 'IMG':
-      setAddress(node, 'src', pictureAddress(node.getAttribute('src')));
-      node.setAttribute('loading', 'lazy');
-      node.setAttribute('decoding', 'async');
-      break;
-    case 'VIDEO':
-      setAddress(node, 'src', webAddress(node.getAttribute('src')));
-      setAddress(node, 'poster', pictureAddress(node.getAttribute('poster')));
-      node.setAttribute('controls', '');
-      node.setAttribute('playsinline', '');
-      break;
-    case 'SOURCE':
-      setAddress(node, 'src', webAddress(node.getAttribute('src')));
-      break;
-    case 'IFRAME':
-      setAddress(node, 'src', webAddress(node.getAttribute('src')));
-      break;
-    default:
-      if (node.hasAttribute('src')) setAddress(node, 'src', webAddress(node.getAttribute('src')));
-  }
-});
+function purifier(): DOMPurify {
+  if (instance) return instance;
+  const purify = createDOMPurify(window);
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = safeStyle(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
+
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    switch (node.tagName) {
+      case 'A':
+        setAddress(node, 'href', webAddress(node.getAttribute('href')));
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', LINK_REL);
+        break;
+      case 'IMG':
+        setAddress(node, 'src', pictureAddress(node.getAttribute('src')));
+        node.setAttribute('loading', 'lazy');
+        node.setAttribute('decoding', 'async');
+        break;
+      case 'VIDEO':
+        setAddress(node, 'src', webAddress(node.getAttribute('src')));
+        setAddress(node, 'poster', pictureAddress(node.getAttribute('poster')));
+        node.setAttribute('controls', '');
+        node.setAttribute('playsinline', '');
+        break;
+      default:
+        // Frames, video sources and anything else with an address.
+        if (node.hasAttribute('src')) setAddress(node, 'src', webAddress(node.getAttribute('src')));
+    }
+  });
+  instance = purify;
+  return purify;
+}
 
 /** A frame that may show, rebuilt with only its address and the fixed sandbox. */
 function sandboxedFrame(doc: Document, frame: Element, src: string): HTMLIFrameElement {
@@ -198,7 +199,7 @@ function sandboxedFrame(doc: Document, frame: Element, src: string): HTMLIFrameE
  * sandboxed, others turned into a plain link or dropped.
  */
 export function sanitizeHtml(html: string, doc: Document = document): DocumentFragment {
-  const clean = purify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true });
+  const clean = purifier().sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true });
   const fragment = doc.importNode(clean ?? doc.createDocumentFragment(), true);
   for (const frame of [...fragment.querySelectorAll('iframe')]) {
     const src = frame.getAttribute('src');
