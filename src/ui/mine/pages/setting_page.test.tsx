@@ -44,8 +44,10 @@ describe('settings page', () => {
     expect(state.isLogin).toBe(false);
     expect(toasts).toEqual(['退出登录成功']);
     expect(UserManager.getToken()).toBe('');
-    await flushEvents();
-    expect(server.events.map((e) => e.eventName)).toContain(EventNames.LOGIN_SUCCESS_KEY);
+    // The logout clears the store first; wait for its event rather than a fixed time.
+    await vi.waitFor(() =>
+      expect(server.events.map((e) => e.eventName)).toContain(EventNames.LOGIN_SUCCESS_KEY),
+    );
     expect(navigator.stack).toHaveLength(2); // the page stays
     expect(await server.received()).toEqual([]); // nothing sent
   });
