@@ -27,6 +27,7 @@ console.log(
   `JavaScript before the first screen: ${kb(firstBytes)} gzip (${first.length} files; budget 150 KB)`,
 );
 console.log(`JavaScript in the whole build:      ${kb(allBytes)} gzip (${all.length} files)`);
+await import('./server_load.mjs');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))

@@ -81,7 +81,7 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
       if (!member) return fail('该手机号尚未注册');
       const refused = ctx.store.codes.take(phone, securitycode);
       if (refused) return fail(refused);
-    } else if (!member || !verifySecret(password ?? '', member.passwordHash)) {
+    } else if (!member || !(await verifySecret(password ?? '', member.passwordHash))) {
       return fail('手机号或密码错误');
     }
     return ok(ctx.store.issueToken(member.memberId), '登录成功');
@@ -124,7 +124,7 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     const member = newMember(phone, dto?.username || `用户${phone.slice(-4)}`);
     if (dto?.headurl) member.headUrl = dto.headurl;
     if (dto?.gender === 1) member.sex = '女';
-    if (password !== undefined) member.passwordHash = hashSecret(password);
+    if (password !== undefined) member.passwordHash = await hashSecret(password);
     ctx.store.members.set(member.memberId, member);
     if (identity) social().set(`${identity.key}:${identity.id}`, member.memberId);
     return ok(ctx.store.issueToken(member.memberId), '注册成功');
