@@ -1,4 +1,5 @@
 // Every feature's drawings, by feature name. A feature adds its module here.
 import core from './core.mjs';
+import punch_card from './punch_card.mjs';
 
-export default { core };
+export default { core, punch_card };

@@ -1,20 +1,11 @@
-// Draws the punch-card pictures: the app's icons into public/images/ and the
-// stand-in server's covers, photos and avatars into server/media/punch/.
-// Usage: node scripts/draw_punch_card_images.mjs   (needs Chromium at /usr/bin/chromium)
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+// The punch-card pictures: the app's diary icons and the stand-in server's covers, photos and
+// avatars.
+import { FONT, svg } from './shared.mjs';
 
-const APP = fileURLToPath(new URL('../public/images/', import.meta.url));
-const MEDIA = fileURLToPath(new URL('../server/media/punch/', import.meta.url));
-const FONT = `'Noto Sans CJK SC', sans-serif`;
 const TEAL = '#1EDBD3';
 const GREEN = '#3BE59B';
 
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
-
-// --- App icons (drawn on a 24-unit grid, rendered at 60×60) ---
+// App icons, drawn on a 24-unit grid and rendered at 60×60.
 const HEART =
   'M12 20.3 C5.6 15.6 3 12.6 3 9.2 C3 6.5 5.1 4.5 7.6 4.5 C9.4 4.5 11 5.5 12 7.1 C13 5.5 14.6 4.5 16.4 4.5 C18.9 4.5 21 6.5 21 9.2 C21 12.6 18.4 15.6 12 20.3 Z';
 const heart = svg(
@@ -73,7 +64,7 @@ const emptyDiary = svg(
   <circle cx="110" cy="220" r="6" fill="${TEAL}" opacity="0.5"/>`,
 );
 
-// --- Stand-in media ---
+// The stand-in server's covers, photos and avatars (server/media/punch/).
 const COVER_THEMES = [
   ['#0F9D94', '#5CE0B8', '21天', '投资思维'],
   ['#2E5BFF', '#7AB8FF', '路演', '每日一练'],
@@ -197,37 +188,24 @@ const avatar = ([c, ch]) =>
       fill="#FFFFFF">${ch}</text>`,
   );
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+// The stand-in's pictures were drawn at JPEG quality 72.
+const media = (file, markup, width, height, type = 'png') => ({
+  root: 'media',
+  file: `punch/${file}`,
+  svg: markup,
+  width,
+  height,
+  type,
+  quality: 72,
 });
-const page = await browser.newPage();
-async function render(path, markup, w, h, type = 'png') {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:${type === 'png' ? 'transparent' : '#fff'}">${markup}</body></html>`,
-  );
-  await page.evaluate(() => document.fonts.ready);
-  const opts = type === 'png' ? { type, omitBackground: true } : { type, quality: 72 };
-  await page.screenshot({ path, ...opts });
-}
 
-mkdirSync(APP, { recursive: true });
-mkdirSync(MEDIA, { recursive: true });
-await render(APP + 'icon_diary.png', emptyDiary, 748, 416);
-await render(APP + 'icon_diary_heart.png', heart, 60, 60);
-await render(APP + 'icon_diary_heart_red.png', heartRed, 60, 60);
-await render(APP + 'icon_diary_comment.png', comment, 60, 60);
-for (const [i, t] of COVER_THEMES.entries()) {
-  await render(`${MEDIA}cover-${i + 1}.jpg`, cover(t, i), 384, 232, 'jpeg');
-}
-for (const [i, t] of COURSE_THEMES.entries()) {
-  await render(`${MEDIA}course-${i + 1}.jpg`, course(t), 264, 168, 'jpeg');
-}
-for (const [i, body] of PHOTOS.entries()) {
-  await render(`${MEDIA}photo-${i + 1}.jpg`, svg(480, 480, body), 480, 480, 'jpeg');
-}
-for (const [i, a] of AVATARS.entries()) {
-  await render(`${MEDIA}avatar-${i + 1}.png`, avatar(a), 128, 128);
-}
-await browser.close();
+export default [
+  { file: 'icon_diary.png', svg: emptyDiary, width: 748, height: 416 },
+  { file: 'icon_diary_heart.png', svg: heart, width: 60, height: 60 },
+  { file: 'icon_diary_heart_red.png', svg: heartRed, width: 60, height: 60 },
+  { file: 'icon_diary_comment.png', svg: comment, width: 60, height: 60 },
+  ...COVER_THEMES.map((t, i) => media(`cover-${i + 1}.jpg`, cover(t, i), 384, 232, 'jpeg')),
+  ...COURSE_THEMES.map((t, i) => media(`course-${i + 1}.jpg`, course(t), 264, 168, 'jpeg')),
+  ...PHOTOS.map((body, i) => media(`photo-${i + 1}.jpg`, svg(480, 480, body), 480, 480, 'jpeg')),
+  ...AVATARS.map((a, i) => media(`avatar-${i + 1}.png`, avatar(a), 128, 128)),
+];
