@@ -21,7 +21,7 @@ const args = process.argv.slice(2);
 const outAt = args.indexOf('--out');
 const TOP = outAt >= 0 ? resolve(args[outAt + 1]) : fileURLToPath(new URL('..', import.meta.url));
 const ROOTS = { app: join(TOP, 'public', 'images'), media: join(TOP, 'server', 'media') };
-const chosen = args.filter((a, i) => i !== outAt && i !== outAt + 1);
+const chosen = outAt >= 0 ? args.filter((_, i) => i !== outAt && i !== outAt + 1) : args;
 for (const name of chosen) {
   if (!(name in features))
     throw new Error(`no drawings for "${name}" (${Object.keys(features).join(', ')})`);
