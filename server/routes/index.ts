@@ -14,6 +14,7 @@
 //   by `ctx.store.feature(name, seed)`, so /__stub/reset restores it.
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
+import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
 import { registerPolicyRoutes } from './policy';
@@ -27,4 +28,5 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerSocialRoutes,
   registerPolicyRoutes,
   registerPunchCardRoutes,
+  registerLearningCenterRoutes,
 ];

@@ -108,11 +108,21 @@ const COIN_PAGE_BODY = {
   properties: { page: PAGE, type: { enum: ['0', '1', null] } },
 } as const;
 
+const memberState = (ctx: AppContext) =>
+  ctx.store.feature<MemberState>('member', () => ({
+    coins: new Map([['m1001', seedCoinRecords(new Date(ctx.now()))]]),
+  }));
+
+/** Adds earned coins to a member's balance, with a points record. */
+export function creditCoins(ctx: AppContext, m: Member, amount: number, remark: string): void {
+  m.coinNum += amount;
+  const coins = memberState(ctx).coins;
+  const record = { amount, createTime: formatTime(new Date(ctx.now())), remark, type: 0 };
+  coins.set(m.memberId, [record, ...(coins.get(m.memberId) ?? [])]);
+}
+
 export function registerMemberRoutes(app: Api, ctx: AppContext): void {
-  const state = () =>
-    ctx.store.feature<MemberState>('member', () => ({
-      coins: new Map([['m1001', seedCoinRecords(new Date(ctx.now()))]]),
-    }));
+  const state = () => memberState(ctx);
 
   app.post(`${API}member/myMemberInfo`, MEMBERS_ONLY, async (req) => {
     const m = signedIn(req);

@@ -49,8 +49,11 @@ export async function fetchData<T>(
 /** Answers the raw `data` value. */
 export const rawData = (data: unknown): unknown => data;
 
-/** The paging object of paged list requests: `pageNo` is 1-based, ten rows a page by default. */
-export function pageParams(pageNo: number, pageSize = 10) {
+/**
+ * The paging object of paged list requests: `pageNo` is 1-based (null when
+ * the caller gives none), ten rows a page by default.
+ */
+export function pageParams(pageNo: number | null, pageSize = 10) {
   return { maxResultCount: 0, pageNo, pageSize, skipCount: 0 };
 }
 

@@ -8,6 +8,28 @@ import {
   PostInfomationListItemsItem,
   PostInfomationListItemsItemsUpdto,
 } from '../../torvel_home/model/post_infomation_list_entity';
+import {
+  CourseListByPeriod,
+  Item as CourseListByPeriodItem,
+  Items as CourseListByPeriodItems,
+} from '../../learning_center/model/course_list_by_periodId_entity';
+import {
+  Course as DetailByIdCourse,
+  DetailByIdEntity,
+  Item as DetailByIdItem,
+  Period as DetailByIdPeriod,
+} from '../../learning_center/model/detail_by_id_entity';
+import { LearnCenterMemberInfoEntity } from '../../learning_center/model/learn_center_member_info';
+import {
+  Item as MyTrainListItem,
+  Items as MyTrainListItems,
+  MyTrainListEntity,
+} from '../../learning_center/model/my_train_list_entity';
+import {
+  Item as PurchaseCourseListItem,
+  Items as PurchaseCourseListItems,
+  PurchaseCourseListEntity,
+} from '../../learning_center/model/purchase_course_list_entity';
 import { CustomerServiceEntity } from './customer_service_entity';
 import {
   MemberAreasCity,
@@ -129,6 +151,20 @@ const STABLE: Record<string, Reader> = {
   MyJobListQuestionList,
   PunchMemberContentEntity,
   PunchMemberContentItem,
+  LearnCenterMemberInfoEntity,
+  MyTrainListEntity,
+  MyTrainListItems,
+  MyTrainListItem,
+  PurchaseCourseListEntity,
+  PurchaseCourseListItems,
+  PurchaseCourseListItem,
+  DetailByIdEntity,
+  DetailByIdItem,
+  DetailByIdPeriod,
+  DetailByIdCourse,
+  CourseListByPeriod,
+  CourseListByPeriodItems,
+  CourseListByPeriodItem,
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -161,6 +197,8 @@ const KEYS = [
     'questionList',
     'commentList',
     'fileDTOList',
+    'periodList',
+    'courseList',
     ...Object.values(ALL).flatMap((r) => Object.keys(r.fromJson({}).toJson())),
   ]),
 ];
@@ -193,8 +231,20 @@ const INTS = new Set([
   'sellType',
   'viewNumber',
   'watchPoint',
+  'completedCardCount',
+  'contLearnDayCount',
+  'punchCardCount',
+  'todayLearnMinutes',
+  'totalLearnTime',
+  'watchCourseCount',
+  'totalCourseNum',
+  'viewCourseIndex',
+  'courseType',
+  'trainStatus',
+  'trainType',
+  'learnTaskCount',
 ]);
-const BOOLS = new Set(['selfFlag', 'status', 'isCheck', 'deleted', 'upStatus']);
+const BOOLS = new Set(['selfFlag', 'status', 'isCheck', 'deleted', 'upStatus', 'lastViewFlag']);
 const LISTS = new Set([
   'provinces',
   'citys',
@@ -206,6 +256,8 @@ const LISTS = new Set([
   'questionList',
   'commentList',
   'fileDTOList',
+  'periodList',
+  'courseList',
 ]);
 const OBJECTS = new Set([
   'item',
