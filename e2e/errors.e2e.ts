@@ -110,8 +110,9 @@ describe('common headers', () => {
     await expect.poll(async () => (await requests(PATH)).length).toBe(2);
     const [anon, member] = await requests(PATH);
     expect(anon?.headers).toMatchObject({ authorization: '', os: '3', companyid: 'rpfh_khbfypxn' });
+    expect(member?.member).toBe('m1001');
     expect(member?.headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: 'Bearer [redacted]',
       os: '3',
       companyid: 'rpfh_khbfypxn',
     });

@@ -40,6 +40,8 @@ export interface Received {
   path: string;
   query: Record<string, unknown>;
   headers: Record<string, string>;
+  /** The member whose token the request carried (the token itself is never logged). */
+  member: string | null;
   body: unknown;
 }
 

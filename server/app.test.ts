@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { buildServer, startServer } from './app';
+import { RECEIVED_LIMIT } from './test_control';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -90,5 +91,43 @@ describe('the signed-in check', () => {
   ] as const)('%s %s answers visitors, but 401 for an unknown token', async (method, path) => {
     expect((await send(method, path)).json()).toMatchObject({ code: 1000 });
     expect((await send(method, path, undefined, 'Bearer nope')).statusCode).toBe(401);
+  });
+});
+
+describe('test control', () => {
+  it('keeps a bounded log of requests without any Authorization value', async () => {
+    await app.inject({ method: 'POST', url: '/__stub/reset' });
+    const auth = await token();
+    for (let i = 0; i < RECEIVED_LIMIT + 5; i++) {
+      await send('GET', `customerService/getCustomerServiceInfo?n=${i}`, undefined, auth);
+    }
+    await send('POST', 'member/myMemberInfo', undefined, 'Bearer unknown-token');
+    const log = (await app.inject({ method: 'GET', url: '/__stub/requests' })).json() as {
+      query: { n?: string };
+      headers: Record<string, string>;
+      member: string | null;
+    }[];
+    expect(log).toHaveLength(RECEIVED_LIMIT);
+    expect(log[0]?.query.n).toBe('6');
+    expect(log[0]).toMatchObject({
+      member: 'm1001',
+      headers: { authorization: 'Bearer [redacted]' },
+    });
+    expect(log.at(-1)).toMatchObject({
+      member: null,
+      headers: { authorization: 'Bearer [redacted]' },
+    });
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(auth.slice(7));
+    expect(text).not.toContain('unknown-token');
+  });
+
+  it.each(['0.0.0.0', '::', '192.168.1.20'])('refuses to listen on %s', async (host) => {
+    await expect(startServer({ e2e: true, host, port: 0 })).rejects.toThrow(/only on this machine/);
+  });
+
+  it('listens on a loopback address', async () => {
+    const server = await startServer({ e2e: true, host: '127.0.0.1', port: 0 });
+    await server.close();
   });
 });

@@ -110,3 +110,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   return app;
 }
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+
+/** Builds the server and starts listening; in test mode only on a loopback address. */
+export async function startServer(
+  options: ServerOptions & { host: string; port: number },
+): Promise<FastifyInstance> {
+  const { host, port, ...rest } = options;
+  if (rest.e2e && !LOOPBACK.test(host)) {
+    throw new Error(
+      `Test mode listens only on this machine (127.0.0.1, ::1 or localhost), not ${host}.`,
+    );
+  }
+  const app = await buildServer(rest);
+  await app.listen({ host, port });
+  return app;
+}

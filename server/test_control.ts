@@ -1,7 +1,13 @@
 // Test control, only in test mode: faults injected per path, the requests
 // received, logins, the live SMS code and the clock, all under /__stub/.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, type AppContext } from './context';
+import { bearerToken } from './sign_in';
+
+/** Requests kept in the log; older ones are dropped. */
+export const RECEIVED_LIMIT = 500;
+/** Bodies longer than this (as JSON text) are logged as "<large body>". */
+const LOGGED_BODY_LIMIT = 16 * 1024;
 
 interface Fault {
   path: string;
@@ -18,8 +24,31 @@ export interface ReceivedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** As received, but the Authorization value is never kept ("Bearer [redacted]"). */
   headers: Record<string, string | string[] | undefined>;
+  /** The member the Authorization token belonged to when the request arrived. */
+  member: string | null;
   body: unknown;
+}
+
+/** The log entry of a request, made when it arrives; its body is added once parsed. */
+function entryOf(req: FastifyRequest, memberOf: (token: string) => string | null): ReceivedRequest {
+  const auth = req.headers.authorization;
+  const headers = { ...req.headers };
+  if (auth) headers.authorization = auth.startsWith('Bearer ') ? 'Bearer [redacted]' : '[redacted]';
+  return {
+    method: req.method,
+    path: apiPath(req.url),
+    query: { ...(req.query as Record<string, unknown>) },
+    headers,
+    member: auth ? memberOf(bearerToken(auth)) : null,
+    body: req.isMultipart() ? '<multipart>' : undefined,
+  };
+}
+
+function loggedBody(body: unknown): unknown {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return text.length > LOGGED_BODY_LIMIT ? '<large body>' : body;
 }
 
 const apiPath = (url: string) => url.slice(API.length).split('?')[0] ?? '';
@@ -31,6 +60,21 @@ export function registerTestControl(
 ): void {
   const faults: Fault[] = [];
   const received: ReceivedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, ReceivedRequest>();
+  const memberOf = (token: string) => ctx.store.memberOfToken(token)?.memberId ?? null;
+
+  // Logged on arrival (before any fault), in the order received.
+  app.addHook('onRequest', async (req) => {
+    if (!req.url.startsWith(API)) return;
+    const entry = entryOf(req, memberOf);
+    entries.set(req, entry);
+    received.push(entry);
+    if (received.length > RECEIVED_LIMIT) received.shift();
+  });
+  app.addHook('preValidation', async (req) => {
+    const entry = entries.get(req);
+    if (entry && !req.isMultipart()) entry.body = loggedBody(req.body);
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith(API)) return;
@@ -50,17 +94,6 @@ export function registerTestControl(
         .header('content-type', f.contentType ?? 'application/json; charset=utf-8')
         .send(f.body ?? '');
     }
-  });
-
-  app.addHook('onResponse', async (req) => {
-    if (!req.url.startsWith(API)) return;
-    received.push({
-      method: req.method,
-      path: apiPath(req.url),
-      query: (req.query ?? {}) as Record<string, unknown>,
-      headers: req.headers,
-      body: req.isMultipart() ? '<multipart>' : req.body,
-    });
   });
 
   app.post('/__stub/reset', async () => {

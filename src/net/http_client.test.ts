@@ -131,7 +131,10 @@ describe('netFetch', () => {
       companyid: 'rpfh_khbfypxn',
     });
     expect(anon?.method).toBe('GET');
-    expect(member?.headers.authorization).toBe(`Bearer ${token}`);
+    // The log keeps who the token belongs to, never the token.
+    expect(member?.headers.authorization).toBe('Bearer [redacted]');
+    expect(member?.member).toBe('m1001');
+    expect(JSON.stringify(await server.received())).not.toContain(token);
     expect(member?.method).toBe('POST');
     expect(member?.body).toEqual({ a: 1 });
     expect(member?.headers.device_token).toBe(anon?.headers.device_token);

@@ -17,6 +17,8 @@ export interface TestServer {
       path: string;
       query: Record<string, unknown>;
       headers: Record<string, string>;
+      /** The member whose token the request carried (the token itself is never logged). */
+      member: string | null;
       body: unknown;
     }[]
   >;
