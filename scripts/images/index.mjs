@@ -1,5 +1,6 @@
 // Every feature's drawings, by feature name. A feature adds its module here.
 import core from './core.mjs';
 import punch_card from './punch_card.mjs';
+import shop from './shop.mjs';
 
-export default { core, punch_card };
+export default { core, punch_card, shop };

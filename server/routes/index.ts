@@ -14,11 +14,13 @@
 //   by `ctx.store.feature(name, seed)`, so /__stub/reset restores it.
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
+import { registerFavouriteRoutes } from './favourites';
 import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
 import { registerPolicyRoutes } from './policy';
 import { registerPunchCardRoutes } from './punch_cards';
+import { registerShopRoutes } from './shop';
 import { registerSocialRoutes } from './social';
 
 export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
@@ -29,4 +31,6 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerPolicyRoutes,
   registerPunchCardRoutes,
   registerLearningCenterRoutes,
+  registerShopRoutes,
+  registerFavouriteRoutes,
 ];

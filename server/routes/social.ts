@@ -5,6 +5,7 @@ import { formatTime } from '../seed/member_data';
 import type { NewsLike, NewsPost } from '../seed/news_posts';
 import { diaryExists } from './punch_cards';
 import type { Question } from '../seed/questions';
+import { findProduct } from '../seed/shop';
 import { seedSocial, type Favourite, type SocialState } from '../seed/social';
 import {
   ID,
@@ -102,6 +103,16 @@ const FAVOURITE_BODY = {
   properties: { dataId: ID, title: TEXT_OR_NULL, type: { enum: FAVOURITE_KINDS } },
 } as const;
 
+const CANCEL_BODY = {
+  type: 'object',
+  required: ['type'],
+  properties: {
+    dataId: ID,
+    ids: { type: 'array', items: ID, minItems: 1, maxItems: 100 },
+    type: { enum: FAVOURITE_KINDS },
+  },
+} as const;
+
 const LIKE_BODY = {
   type: 'object',
   required: ['dataId', 'type'],
@@ -119,6 +130,7 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     async (req) => {
       const { dataId, title, type } = req.body;
       if (type === 2 && !postExists(dataId)) return fail('该资讯不存在');
+      if (type === 4 && !findProduct(dataId)) return fail('该商品不存在');
       const list = favouritesOf(ctx, signedIn(req).memberId);
       if (!list.some((f) => f.type === type && f.dataId === dataId)) {
         list.unshift({
@@ -133,12 +145,22 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
+  // One favourite by what it points at ({dataId, type}), or several by their
+  // record ids ({ids, type}): all of them the caller's of that kind, or none is removed.
   app.post(
     `${API}member/collect/cancelcollect`,
-    { ...MEMBERS_ONLY, schema: { body: FAVOURITE_BODY } },
+    { ...MEMBERS_ONLY, schema: { body: CANCEL_BODY } },
     async (req) => {
-      const { dataId, type } = req.body;
+      const { dataId, ids, type } = req.body;
       const list = favouritesOf(ctx, signedIn(req).memberId);
+      if (ids !== undefined) {
+        const wanted = new Set(ids);
+        const found = list.filter((f) => f.type === type && wanted.has(f.collectId));
+        if (found.length !== wanted.size) return fail('收藏记录不存在');
+        for (const f of found) list.splice(list.indexOf(f), 1);
+        return ok(null, '删除收藏成功');
+      }
+      if (dataId === undefined) return fail('参数错误', 1002);
       const i = list.findIndex((f) => f.type === type && f.dataId === dataId);
       if (i >= 0) list.splice(i, 1);
       return ok(null, '取消收藏成功');

@@ -1,4 +1,5 @@
 // Favourites, likes and questions: the seed the social endpoints start from.
+import { seedFavourites } from './favourites';
 import { seedNewsPosts, type NewsLike, type NewsPost } from './news_posts';
 import { seedDiaryLikes } from './punch_cards';
 import { seedQuestions, type Question } from './questions';
@@ -26,20 +27,7 @@ export function seedSocial(): SocialState {
   return {
     posts,
     likes: new Map([...posts.map((p) => [`1:${p.id}`, p.likes] as const), ...seedDiaryLikes()]),
-    favourites: new Map([
-      [
-        'm1001',
-        [
-          {
-            collectId: 'c7001',
-            dataId: 'n1002',
-            type: 2,
-            title: '',
-            creationTime: '2025-11-26 08:30:00',
-          },
-        ],
-      ],
-    ]),
+    favourites: new Map([['m1001', seedFavourites()]]),
     questions: seedQuestions(),
     seq: 8000,
   };
