@@ -10,14 +10,22 @@ const url = (path: string) => `${Config.BASE_URL}${path}`;
 /** The goods showcase: categories, product pages and a product's detail. */
 export class CategoryDao {
   static getCategoryList(): Promise<ResponseData<CategoryListEntity> | null> {
-    return fetchData(url('shop/category/getCategoryList'), 'get', null, CategoryListEntity.fromJson);
+    return fetchData(
+      url('shop/category/getCategoryList'),
+      'get',
+      null,
+      CategoryListEntity.fromJson,
+    );
   }
 
   /** One page (1-based, ten products) of a category; no category sends null. */
   static getProductListByCategoryId({
     categoryId,
     pageNo = 1,
-  }: { categoryId?: string; pageNo?: number } = {}): Promise<ResponseData<ProductListEntity> | null> {
+  }: {
+    categoryId?: string;
+    pageNo?: number;
+  } = {}): Promise<ResponseData<ProductListEntity> | null> {
     return fetchData(
       url('shop/product/getProductListByCategoryId'),
       'post',

@@ -25,9 +25,9 @@ export class MineCollectDao {
 
 export class MineZiXunCollectDao {
   /** One page of the member's members'-news favourites. */
-  static getMineZiXunCollect({ pageNo = 1 }: { pageNo?: number } = {}): Promise<ResponseData<
-    PostInfomationListEntity
-  > | null> {
+  static getMineZiXunCollect({
+    pageNo = 1,
+  }: { pageNo?: number } = {}): Promise<ResponseData<PostInfomationListEntity> | null> {
     return fetchData(
       `${Config.BASE_URL}postinformation/apiGetMemberCollectPostInfomation`,
       'post',

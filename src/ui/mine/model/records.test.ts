@@ -30,6 +30,9 @@ import {
   Items as PurchaseCourseListItems,
   PurchaseCourseListEntity,
 } from '../../learning_center/model/purchase_course_list_entity';
+import * as CategoryDetail from '../../commodity/model/category_detail_entity';
+import * as CategoryList from '../../commodity/model/category_list_entity';
+import * as ProductList from '../../commodity/model/product_list_entity';
 import { CustomerServiceEntity } from './customer_service_entity';
 import {
   MemberAreasCity,
@@ -56,6 +59,7 @@ import {
   MineQuestionListItemsItem,
   MineQuestionListItemsItemsAnswerdto,
 } from './mine_question_list_entity';
+import { MineCollectEntity, MineCollectItem } from './mine_collect_entity';
 import { Item, Items, MyAchievementsEntity } from './my_achievements_entity';
 import {
   CommentList,
@@ -99,6 +103,15 @@ import {
 } from './my_punch_card_entity/punch_member_content_entity';
 
 type Reader = { fromJson(json: unknown): { toJson(): Record<string, unknown> } };
+
+/** The record classes of a module whose class names repeat in other modules. */
+function prefixed(name: string, module: Record<string, unknown>): Record<string, Reader> {
+  return Object.fromEntries(
+    Object.entries(module)
+      .filter(([, v]) => typeof v === 'function' && 'fromJson' in v)
+      .map(([k, v]) => [`${name}.${k}`, v as Reader]),
+  );
+}
 
 // Records whose toJson output reads back to the same record.
 const STABLE: Record<string, Reader> = {
@@ -165,6 +178,11 @@ const STABLE: Record<string, Reader> = {
   CourseListByPeriod,
   CourseListByPeriodItems,
   CourseListByPeriodItem,
+  MineCollectEntity,
+  MineCollectItem,
+  ...prefixed('CategoryList', CategoryList),
+  ...prefixed('ProductList', ProductList),
+  ...prefixed('CategoryDetail', CategoryDetail),
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -186,6 +204,12 @@ const NESTED = [
   'currentMemberWork',
   'punchCalendar',
   'textInformationDTO',
+  'skuList',
+  'transport',
+  'transportFeeList',
+  'transportFees',
+  'cityList',
+  'areaList',
 ];
 const KEYS = [
   ...new Set([
@@ -243,8 +267,28 @@ const INTS = new Set([
   'trainStatus',
   'trainType',
   'learnTaskCount',
+  'price',
+  'stocks',
+  'totalStocks',
+  'chargeType',
+  'hasFreeCondition',
+  'isFreeFee',
+  'continuousFee',
+  'continuousPiece',
+  'firstFee',
+  'firstPiece',
+  'freeType',
+  'piece',
 ]);
-const BOOLS = new Set(['selfFlag', 'status', 'isCheck', 'deleted', 'upStatus', 'lastViewFlag']);
+const BOOLS = new Set([
+  'selfFlag',
+  'status',
+  'isCheck',
+  'deleted',
+  'upStatus',
+  'lastViewFlag',
+  'enableCollect',
+]);
 const LISTS = new Set([
   'provinces',
   'citys',
@@ -258,7 +302,13 @@ const LISTS = new Set([
   'fileDTOList',
   'periodList',
   'courseList',
+  'skuList',
+  'transportFeeList',
+  'transportFees',
+  'cityList',
+  'areaList',
 ]);
+const TEXT_LISTS = new Set(['cityListId', 'freeCityListId']);
 const OBJECTS = new Set([
   'item',
   'dicsMap',
@@ -267,6 +317,7 @@ const OBJECTS = new Set([
   'currentMemberWork',
   'punchCalendar',
   'textInformationDTO',
+  'transport',
 ]);
 
 // Values mostly of the kind their key has somewhere, so that whole records
@@ -280,6 +331,7 @@ const { json, object } = fc.letrec((tie) => {
     if (INTS.has(key)) return fc.integer();
     if (BOOLS.has(key)) return fc.boolean();
     if (LISTS.has(key)) return list;
+    if (TEXT_LISTS.has(key)) return fc.array(fc.string({ maxLength: 3 }), { maxLength: 3 });
     if (OBJECTS.has(key)) return tie('object');
     return fc.string({ maxLength: 4 });
   };
