@@ -36,7 +36,7 @@ function detailPage(collected: boolean | undefined, service: FavouriteService = 
     subject: (): FavouriteSubject | undefined =>
       record.loaded
         ? {
-            dataId: 'g1001',
+            dataId: 'P10105',
             title: '紫砂茶具',
             type: FavouriteKind.goods,
             collected: record.enableCollect === true,
@@ -72,7 +72,7 @@ describe('favourite toggle against the stand-in', () => {
       false,
       '收藏成功',
       true,
-      'member/collect/createcollect {"dataId":"g1001","title":"紫砂茶具","type":4}',
+      'member/collect/createcollect {"dataId":"P10105","title":"紫砂茶具","type":4}',
     ],
     [
       'a removal',
@@ -80,7 +80,7 @@ describe('favourite toggle against the stand-in', () => {
       false,
       '取消收藏成功',
       false,
-      'member/collect/cancelcollect {"dataId":"g1001","type":4}',
+      'member/collect/cancelcollect {"dataId":"P10105","type":4}',
     ],
     [
       'a failed addition',
@@ -88,7 +88,7 @@ describe('favourite toggle against the stand-in', () => {
       true,
       '收藏失败',
       undefined,
-      'member/collect/createcollect {"dataId":"g1001","title":"紫砂茶具","type":4}',
+      'member/collect/createcollect {"dataId":"P10105","title":"紫砂茶具","type":4}',
     ],
     [
       'a failed removal',
@@ -96,7 +96,7 @@ describe('favourite toggle against the stand-in', () => {
       true,
       '取消收藏失败',
       undefined,
-      'member/collect/cancelcollect {"dataId":"g1001","type":4}',
+      'member/collect/cancelcollect {"dataId":"P10105","type":4}',
     ],
   ])('%s', async (_name, before, fails, text, event, request) => {
     await server.login();

@@ -328,6 +328,19 @@ describe('PagedListController', () => {
     expect(settled.map((s) => s.status)).toEqual(Array(4).fill('fulfilled'));
   });
 
+  it('settles a first load that has nothing to ask, and reloads as usual after', async () => {
+    const { list, calls } = harness(STOP);
+    list.settle('failed');
+    expect([list.status, calls.length]).toEqual(['failed', 0]);
+    void list.reload();
+    list.settle('empty');
+    expect(list.status).toBe('loading');
+    calls[0]!.resolve({ rows: ['x'], totalCount: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    list.settle('empty');
+    expect(list.status).toBe('content');
+  });
+
   it('after dispose drops answers, reports nothing and holds no timer', async () => {
     const onChange = vi.fn();
     const { list, calls } = harness({ onChange, ...STOP });

@@ -162,6 +162,17 @@ export class PagedListController<R, F = undefined, H = undefined> {
     this.changed();
   }
 
+  /**
+   * Ends the first load without a request, when there is nothing to load
+   * from: `empty`, or `failed` when what the list depends on failed. A
+   * reload (pull-down, retry) still asks as usual.
+   */
+  settle(status: 'empty' | 'failed'): void {
+    if (this.disposed || this.refreshing || this.status !== 'loading') return;
+    this.status = status;
+    this.changed();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.clearHideTimer();

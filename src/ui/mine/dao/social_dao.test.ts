@@ -90,10 +90,10 @@ describe('favourite, like and question requests', () => {
 
   it('answers a favourite change with an empty success', async () => {
     await server.login();
-    expect(await CreateCollectDao.createCollect('g1', '茶具', FavouriteKind.goods)).toEqual(
+    expect(await CreateCollectDao.createCollect('P10105', '茶具', FavouriteKind.goods)).toEqual(
       new ResponseData(null, true),
     );
-    expect(await CancelCollectDao.cancelCollect('g1', FavouriteKind.goods)).toEqual(
+    expect(await CancelCollectDao.cancelCollect('P10105', FavouriteKind.goods)).toEqual(
       new ResponseData(null, true),
     );
   });
@@ -105,7 +105,7 @@ describe('favourite, like and question requests', () => {
       status: 200,
       body: '{"code":1003,"msg":"x","data":{}}',
     });
-    expect(await CreateCollectDao.createCollect('g1', '', FavouriteKind.goods)).toBeNull();
+    expect(await CreateCollectDao.createCollect('P10105', '', FavouriteKind.goods)).toBeNull();
     expect(toasts).toEqual([]);
   });
 

@@ -67,6 +67,12 @@ export class MineHomePageState extends StateWithLifecycle {
   openPhone(): void {
     void NavigatorUtil.pushPage(this.context, page('ModifyPhoneFirstPage'));
   }
+
+  /** The "收藏夹" counter: login gate, then the favourites. */
+  async openCollect(): Promise<void> {
+    if (!(await CommonUtil.isLogin({ context: this.context }))) return;
+    void NavigatorUtil.pushPage(this.context, page('MineCollectPage'));
+  }
 }
 
 export default function MineHomePage() {
@@ -84,6 +90,13 @@ export default function MineHomePage() {
           onClick={() => state.openSettings()}
         >
           账号设置
+        </button>{' '}
+        <button
+          type="button"
+          className="placeholder-tab__entry"
+          onClick={() => void state.openCollect()}
+        >
+          收藏夹
         </button>
       </div>
       <section aria-label="个人资料">
