@@ -29,6 +29,12 @@ export interface PagedListViewProps<R> {
   className?: string;
   /** Pull-down refresh; on by default. */
   refresh?: boolean;
+  /**
+   * The height of a line (a row, or a line of the grid with its gap) in px,
+   * taken for lines not measured yet. Without it, lines count as small
+   * until measured, so a first page can look short enough to load the next.
+   */
+  itemSize?: number;
 }
 
 type Line<R> = { header: true } | { cells: { row: R; index: number }[] };
@@ -51,6 +57,7 @@ export function PagedListView<R>({
   emptyText = '暂无数据',
   className,
   refresh = true,
+  itemSize,
 }: PagedListViewProps<R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const subscribe = useCallback((fn: () => void) => controller.subscribe(fn), [controller]);
@@ -95,7 +102,7 @@ export function PagedListView<R>({
     <div ref={scrollRef} className={['paged-list', className].filter(Boolean).join(' ')}>
       <PullToRefresh onRefresh={() => controller.reload()} disabled={!refresh}>
         {status === 'content' ? (
-          <Virtualizer scrollRef={scrollRef} data={lines}>
+          <Virtualizer scrollRef={scrollRef} data={lines} itemSize={itemSize}>
             {renderLine}
           </Virtualizer>
         ) : (

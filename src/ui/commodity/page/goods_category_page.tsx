@@ -20,6 +20,9 @@ async function loadProducts(pageNo: number, categoryId: string | undefined) {
   return { rows: page?.items ?? [], totalCount: page?.totalCount };
 }
 
+/** Width to height of a grid cell. */
+const CELL_RATIO = 338 / 478;
+
 /** A product's identity in the grid: its id, else its whole record. */
 const productKey = (p: Product) => p.productId ?? JSON.stringify(p.toJson());
 
@@ -143,6 +146,7 @@ export default function GoodsCategoryPage() {
         className="goods-grid"
         columns={2}
         gap={px(24)}
+        itemSize={(px(700) - px(24)) / 2 / CELL_RATIO + px(24)}
         emptyText="暂无商品"
         rowKey={(p) => productKey(p)}
         renderRow={(p) => <ProductCell product={p} onOpen={() => state.openProduct(p)} />}

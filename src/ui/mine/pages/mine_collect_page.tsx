@@ -38,6 +38,9 @@ async function loadNewsFavourites(pageNo: number) {
   return { rows: page?.items ?? [], totalCount: page?.totalCount, head: res.data };
 }
 
+/** A favourite row's height, in px. */
+const ROW_HEIGHT = 110;
+
 const favouriteKey = (row: MineCollectItem) => row.id ?? JSON.stringify(row.toJson());
 
 function favouriteList(type: ListKind) {
@@ -158,6 +161,7 @@ function FavouriteList({
       controller={list}
       className="mine-collect__list"
       emptyText="暂无收藏"
+      itemSize={ROW_HEIGHT}
       rowKey={(r) => favouriteKey(r)}
       renderRow={(row) => (
         <CourseItem
