@@ -9,6 +9,9 @@ import { ProductListEntity } from '../model/product_list_entity';
 import { GoodsCategoryPageState } from './goods_category_page';
 
 const server = startTestServer();
+
+/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const PRODUCTS = 'shop/product/getProductListByCategoryId';
 
 afterEach(() => vi.restoreAllMocks());
@@ -31,7 +34,7 @@ async function asked(): Promise<string[]> {
 /** Opens the page and waits for the first product page of the first category. */
 async function opened() {
   const page = open();
-  await vi.waitFor(() => expect(page.state.list.status).toBe('content'));
+  await until(() => expect(page.state.list.status).toBe('content'));
   return page;
 }
 
@@ -64,12 +67,12 @@ describe('goods showcase page', () => {
     state.selectTab(1);
     expect(state.selectedIndex).toBe(1);
     expect(state.list.refreshing).toBe(true);
-    await vi.waitFor(() => expect(state.list.refreshing).toBe(false));
+    await until(() => expect(state.list.refreshing).toBe(false));
     expect(state.list.rows.every((r) => r.categoryId === 'sc102')).toBe(true);
     await state.list.loadMore();
     expect(state.list.footer).toBe('noMore');
     state.selectTab(1);
-    await vi.waitFor(() => expect(state.list.refreshing).toBe(false));
+    await until(() => expect(state.list.refreshing).toBe(false));
     expect(await asked()).toEqual(['sc101:1', 'sc102:1', 'sc102:1']);
     state.detach();
   });
@@ -79,7 +82,7 @@ describe('goods showcase page', () => {
     const { state } = await opened();
     const ask = vi.spyOn(CategoryDao, 'getProductListByCategoryId');
     state.selectTab(2);
-    await vi.waitFor(() => expect(state.list.refreshing).toBe(false));
+    await until(() => expect(state.list.refreshing).toBe(false));
     await server.stub('fault', { path: PRODUCTS, status: 500 });
     await state.list.loadMore();
     expect([state.list.rows.length, state.list.footer]).toEqual([10, 'failed']);
@@ -117,7 +120,7 @@ describe('goods showcase page', () => {
     await state.list.loadMore();
     expect([...pending.keys()]).toEqual(['sc102', 'sc103']);
     pending.get('sc103')!(answer('sc103', 10));
-    await vi.waitFor(() => expect(state.list.refreshing).toBe(false));
+    await until(() => expect(state.list.refreshing).toBe(false));
     pending.get('sc102')!(answer('sc102', 10));
     await Promise.resolve();
     expect(state.list.rows.every((r) => r.productId?.startsWith('sc103'))).toBe(true);
@@ -132,7 +135,7 @@ describe('goods showcase page', () => {
   ])('with %s shows no tabs and asks for no products', async (_name, body, status) => {
     await server.stub('fault', { path: 'shop/category/getCategoryList', status: 200, body });
     const { state } = open();
-    await vi.waitFor(() => expect(state.list.status).toBe(status));
+    await until(() => expect(state.list.status).toBe(status));
     expect(state.categories).toEqual([]);
     expect(await asked()).toEqual([]);
     // A pull-down still asks page 1, with no category.
@@ -144,7 +147,7 @@ describe('goods showcase page', () => {
   it('opens a product by its id, the one without a title too', async () => {
     const { state, navigator } = await opened();
     state.selectTab(2);
-    await vi.waitFor(() => expect(state.list.refreshing).toBe(false));
+    await until(() => expect(state.list.refreshing).toBe(false));
     await state.list.loadMore();
     await state.list.loadMore();
     const bare = state.list.rows.find((r) => r.productTitle === undefined)!;

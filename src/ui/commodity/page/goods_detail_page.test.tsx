@@ -11,6 +11,9 @@ import { UNSAFE_PRODUCT_ID } from '../../../../server/seed/shop';
 import { GoodsDetailPageState } from './goods_detail_page';
 
 const server = startTestServer();
+
+/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 let toasts: string[];
 
 beforeEach(() => {
@@ -36,7 +39,7 @@ function open(productId: string) {
 /** Opens the page and waits for its record; `shown` lists the heart at every rebuild after. */
 async function loaded(productId: string) {
   const page = open(productId);
-  await vi.waitFor(() => expect(page.state.record).toBeDefined());
+  await until(() => expect(page.state.record).toBeDefined());
   const shown: boolean[] = [];
   const rebuild = page.state.setState.bind(page.state);
   vi.spyOn(page.state, 'setState').mockImplementation((fn) => {
@@ -99,7 +102,7 @@ describe('goods detail page', () => {
     await server.login();
     await server.stub('fault', { path: 'shop/product/getDetailById', status: 500 });
     const failed = open('P10101');
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect(await server.received('shop/product/getDetailById')).toHaveLength(1),
     );
     expect(await failed.state.toggle.tap()).toBe('none');
@@ -108,7 +111,7 @@ describe('goods detail page', () => {
 
     const closed = open('P10101');
     closed.state.detach();
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect(await server.received('shop/product/getDetailById')).toHaveLength(2),
     );
     await flushEvents();

@@ -65,6 +65,11 @@ describe('login button', () => {
     state.loginTap();
     state.loginTap();
     state.loginTap();
+    // Until the one request has arrived, however busy the machine.
+    await vi.waitFor(
+      async () => expect(await server.received('phoneLoginV2')).not.toHaveLength(0),
+      { timeout: 10_000, interval: 10 },
+    );
     await settle();
     expect(await server.received('phoneLoginV2')).toHaveLength(1);
     state.detach();

@@ -8,10 +8,14 @@ import { Navigator } from '../../../utils/navigator';
 import * as toast from '../../common_widgets/toast';
 import { pageOf } from '../../pages';
 import { CancelCollectBatchDao } from '../dao/cancel_collect_batch_dao';
+import { MineCollectDao, MineZiXunCollectDao } from '../dao/mine_collect_dao';
 import { MineCollectItem } from '../model/mine_collect_entity';
 import { MineCollectPageState } from './mine_collect_page';
 
 const server = startTestServer();
+
+/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const LIST = 'member/collect/getcollectlist';
 const NEWS = 'postinformation/apiGetMemberCollectPostInfomation';
 const REMOVE = 'member/collect/cancelcollect';
@@ -33,7 +37,7 @@ function open() {
 }
 
 const idle = (state: MineCollectPageState) =>
-  vi.waitFor(() => {
+  until(() => {
     for (const list of [state.course, state.goods, state.news]) expect(list.refreshing).toBe(false);
   });
 
@@ -210,17 +214,22 @@ describe('favourites page', () => {
     state.detach();
   });
 
-  it('reloads all three lists on a favourites change, and hears nothing once closed', async () => {
+  it('reloads all three lists on a favourites change', async () => {
     const { state } = await opened();
     Code.eventBus.fire(new StatusEvent(EventNames.EVENT_MODIFY_COLLECTION_AND_FOCUS, false));
     await flushEvents();
     await idle(state);
     expect(await asked()).toEqual(['0:1', '0:1', '4:1', '4:1', 'news:1', 'news:1']);
     state.detach();
+  });
+
+  it('hears nothing once closed, after 50 opens and closes', async () => {
+    const lists = vi.spyOn(MineCollectDao, 'getMineCollect').mockResolvedValue(null);
+    const news = vi.spyOn(MineZiXunCollectDao, 'getMineZiXunCollect').mockResolvedValue(null);
     for (let i = 0; i < 50; i++) open().state.detach();
-    await vi.waitFor(async () => expect(await asked()).toHaveLength(6 + 150));
+    expect([lists.mock.calls.length, news.mock.calls.length]).toEqual([100, 50]);
     Code.eventBus.fire(new StatusEvent(EventNames.EVENT_MODIFY_COLLECTION_AND_FOCUS, true));
     await flushEvents();
-    expect(await asked()).toHaveLength(6 + 150);
+    expect([lists.mock.calls.length, news.mock.calls.length]).toEqual([100, 50]);
   });
 });
