@@ -101,6 +101,7 @@ export function browserSuite(): {
         baseURL: baseUrl(),
       });
       page = await context.newPage();
+      if (opts.clock) await page.clock.install();
       const storage = { ...opts.storage };
       if (opts.login) {
         storage.token = `Bearer ${await loginToken(opts.login)}`;
@@ -127,6 +128,8 @@ export interface PageOptions {
   storage?: Record<string, string>;
   /** Start logged in as this seeded member, past the first login. */
   login?: string;
+  /** Run the page on Playwright's clock (installed before the app starts). */
+  clock?: boolean;
 }
 
 /** Logs in a seeded member on the server and answers the bearer token. */
@@ -143,6 +146,14 @@ export async function toasts(page: Page): Promise<string[]> {
 /** Waits for a toast with exactly this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ timeout: 5000 });
+}
+
+/** On a page opened with `clock`: moves the clock past the 3 s launch picture. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 8000 });
+  await page.clock.fastForward(3000);
+  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }
 
 /** Skips the 3 s launch picture by waiting it out. */

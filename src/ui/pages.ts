@@ -35,6 +35,9 @@ export const pages = {
   LogoutAccount: lazy(() => import('./mine/pages/logout_account')),
   LogoutDetail: lazy(() => import('./mine/pages/logout_detail')),
   LogoutNext: lazy(() => import('./mine/pages/logout_next')),
+  MuPunchCardPage: lazy(() => import('./mine/pages/learning_tool/my_punch_card_page')),
+  PunchCardHomePage: lazy(() => import('./mine/pages/learning_tool/punch_card_home_page')),
+  DiaryDetailPage: lazy(() => import('./mine/pages/learning_tool/diary_detail_page')),
 } as const;
 
 export type PageName = keyof typeof pages;

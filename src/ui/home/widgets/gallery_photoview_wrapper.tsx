@@ -24,8 +24,30 @@ export class GalleryPhotoViewWrapperState extends PageState<GalleryPhotoViewWrap
   }
 
   close(): void {
+    swallowTapClick();
     this.context.navigator.close(this.context.route);
   }
+}
+
+/**
+ * The viewer closes as the closing tap ends; the click that tap still makes
+ * would land on the page beneath. It is dropped, unless another press comes
+ * first.
+ */
+function swallowTapClick(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    document.removeEventListener('click', swallow, true);
+    document.removeEventListener('pointerdown', done, true);
+    document.removeEventListener('keydown', done, true);
+  };
+  document.addEventListener('click', swallow, true);
+  document.addEventListener('pointerdown', done, true);
+  document.addEventListener('keydown', done, true);
 }
 
 /** Full-screen picture viewer: swipe, zoom, a counter, a tap closes it. */

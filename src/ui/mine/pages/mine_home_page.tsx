@@ -73,6 +73,11 @@ export class MineHomePageState extends StateWithLifecycle {
     if (!(await CommonUtil.isLogin({ context: this.context }))) return;
     void NavigatorUtil.pushPage(this.context, page('MineCollectPage'));
   }
+
+  /** The daily punch card: no login gate, the result is not used. */
+  openPunchCards(): void {
+    void NavigatorUtil.pushPage(this.context, page('MuPunchCardPage'));
+  }
 }
 
 export default function MineHomePage() {
@@ -97,6 +102,15 @@ export default function MineHomePage() {
           onClick={() => void state.openCollect()}
         >
           收藏夹
+        </button>
+      </div>
+      <div>
+        <button
+          type="button"
+          className="placeholder-tab__entry"
+          onClick={() => state.openPunchCards()}
+        >
+          每日打卡作业
         </button>
       </div>
       <section aria-label="个人资料">
