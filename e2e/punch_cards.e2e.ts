@@ -54,6 +54,19 @@ const toBottom = (page: Page) =>
   page.locator('.my-punch__list').evaluate((e) => (e.scrollTop = e.scrollHeight));
 const sent = async (path: string) => (await requests(path)).map((r) => r.body);
 
+/** Taps the gallery closed once its strip rests on a picture. */
+async function closeGallery(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('.adm-image-viewer-slides-inner');
+    if (!strip) return false;
+    const offset = new DOMMatrix(getComputedStyle(strip).transform).m41;
+    const slide = window.innerWidth + 16;
+    return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
+  });
+  await page.touchscreen.tap(200, 400);
+  await page.locator('.gallery').waitFor({ state: 'detached' });
+}
+
 /** Holds the answers of `path` after the first until `release` is called. */
 async function holdReloads(page: Page, path: string) {
   let seen = 0;
@@ -186,15 +199,13 @@ describe('我的打卡', () => {
     const counter = page.locator('.gallery__counter');
     await diary(page, 0).locator('.diary-grid__cell').nth(1).click();
     await expect.poll(() => counter.innerText()).toBe('2 / 4');
-    await page.locator('.gallery').tap();
-    await page.locator('.gallery').waitFor({ state: 'detached' });
+    await closeGallery(page);
     // The closing tap does not go on to the card beneath.
     expect(await page.getByRole('heading', { name: '日记详情' }).count()).toBe(0);
     await toBottom(page);
     await diary(page, 3).locator('.diary-grid__cell').click();
     await expect.poll(() => counter.innerText()).toBe('1 / 1');
-    await page.locator('.gallery').tap();
-    await page.locator('.gallery').waitFor({ state: 'detached' });
+    await closeGallery(page);
     expect(await requests(DIARIES)).toHaveLength(1);
   });
 
