@@ -37,8 +37,8 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', noCredentialLogs, noPageImportsOutsideTable] },
   },
   {
-    // The request layer and the utilities sit below the pages.
-    files: ['src/net/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
+    // The utilities sit below the pages; a few follow the records they store.
+    files: ['src/utils/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -46,6 +46,35 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/ui/*/pages/*'], message: 'Open pages through src/ui/pages.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The request layer and the app-wide components know nothing of the screens.
+    files: ['src/net/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/ui/**'], message: 'Keep this layer below src/ui.' }] },
+      ],
+    },
+  },
+  {
+    // Shared widgets serve every feature and import none.
+    files: ['src/ui/common_widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*/**', '!../../**', '!../common_widgets/**'],
+              message: 'Shared widgets import no feature.',
+            },
           ],
         },
       ],

@@ -148,6 +148,7 @@ describe('the code button', () => {
     await button.click();
     await expectToast(page, '请输入有效的手机号码');
     expect(await requests('msgCode/getMsgCode')).toEqual([]);
+    await page.clock.runFor(2000); // toasts queue: this one goes before the next shows
     await phoneField(page).fill(PHONE);
     await button.click();
     await expectToast(page, '验证码发送成功');
@@ -185,7 +186,7 @@ describe('logging in', () => {
     await consent(page).click({ position: { x: 5, y: 5 } });
     await fillPassword(page, PHONE, '123456');
     await loginButton(page).click();
-    // The browser's push host never answers: the request goes after 3 s without it.
+    // The browser's push host has no token: the request goes at once without it.
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 8000 });
     const [req] = await requests('phoneLoginV2');
     expect(req?.body).toEqual({ phone: PHONE, password: DIGEST });

@@ -2,7 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { useCallback } from 'react';
 import './styles.css';
-import { installErrorReporting } from './net/error_report';
+import { installErrorReporting } from './error_report';
 import { installTestHost } from './host/native_host';
 import { installWebHost } from './host/web_host';
 import { SplashPage } from './ui/home/pages/splash_page';

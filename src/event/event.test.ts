@@ -32,4 +32,19 @@ describe('EventBus', () => {
     await new Promise((r) => setTimeout(r, 1));
     expect(heard).toEqual(['Z']);
   });
+
+  it('tells when one event has reached its listeners', async () => {
+    const bus = new EventBus();
+    const heard: string[] = [];
+    bus.on(StatusEvent, (e) => heard.push(e.eventName));
+    const first = new StatusEvent('A');
+    const second = new StatusEvent('B');
+    bus.fire(first);
+    bus.fire(second);
+    await bus.delivered(first);
+    expect(heard).toEqual(['A']);
+    await bus.delivered(second);
+    expect(heard).toEqual(['A', 'B']);
+    await expect(bus.delivered(new StatusEvent('never fired'))).resolves.toBeUndefined();
+  });
 });

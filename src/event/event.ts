@@ -30,6 +30,8 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  */
 export class EventBus {
   private listeners: { type: Ctor<unknown>; fn: (event: unknown) => void }[] = [];
+  /** Each fired event's delivery, settling once its listeners have run. */
+  private deliveries = new WeakMap<object, Promise<void>>();
 
   on<T>(type: Ctor<T>, fn: (event: T) => void): Subscription {
     const entry = { type: type as Ctor<unknown>, fn: fn as (event: unknown) => void };
@@ -43,16 +45,25 @@ export class EventBus {
 
   fire(event: object): void {
     const targets = this.listeners.filter((l) => event instanceof l.type);
-    setTimeout(() => {
-      for (const l of targets) {
-        if (!this.listeners.includes(l)) continue;
-        try {
-          l.fn(event);
-        } catch (e) {
-          console.error('event listener failed', e);
+    const delivery = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        for (const l of targets) {
+          if (!this.listeners.includes(l)) continue;
+          try {
+            l.fn(event);
+          } catch (e) {
+            console.error('event listener failed', e);
+          }
         }
-      }
-    }, 0);
+        resolve();
+      }, 0),
+    );
+    this.deliveries.set(event, delivery);
+  }
+
+  /** Settles once `event` has reached its listeners (at once for one never fired). */
+  async delivered(event: object): Promise<void> {
+    await this.deliveries.get(event);
   }
 
   /** Subscribes to the status events of some names only. */

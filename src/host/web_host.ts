@@ -17,6 +17,6 @@ export function installWebHost(): void {
     return true;
   });
 
-  // A browser has no push service: the device token never arrives.
-  nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => new Promise(() => {}));
+  // A browser has no push service: it answers at once that it has no device token.
+  nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => ({}));
 }

@@ -1,4 +1,4 @@
-import { showToast } from '../ui/common_widgets/toast';
+import { showToast } from '../components/toast';
 import { isJsonMap, type JsonMap } from '../utils/codec';
 import { Code } from './http_code';
 import { envelopeData, HttpManager, type FetchFlags, type Params } from './http_client';
@@ -41,7 +41,12 @@ export async function fetchData<T>(
   } catch (e) {
     const text = e instanceof Error ? e.message : String(e);
     console.error(`cannot read the answer of ${url}: ${text}`);
-    Code.errorHandleFunction(Code.UNREADABLE, text, options.flags?.noTip ?? false);
+    Code.errorHandleFunction(
+      Code.UNREADABLE,
+      text,
+      options.flags?.noTip ?? false,
+      options.flags?.onReport,
+    );
     return null;
   }
 }

@@ -2,6 +2,7 @@ import { Config } from '../config/config';
 import { UserManager } from '../utils/user_manager';
 import { deviceUniqueId, isConnected, osCode } from '../utils/platform_info';
 import { Code } from './http_code';
+import type { HttpError } from './http_error';
 import { ResultData } from './http_result';
 import { isJsonMap } from '../utils/codec';
 
@@ -26,6 +27,8 @@ export interface FetchFlags {
   context?: unknown;
   noTip?: boolean;
   showLoading?: boolean;
+  /** Told of the failure report this call made (none with `noTip`). */
+  onReport?: (error: HttpError) => void;
 }
 
 export function formData(fields: FormParams['fields']): FormParams {
@@ -56,11 +59,13 @@ export class HttpManager {
     flags: FetchFlags = {},
   ): Promise<ResultData> {
     const noTip = flags.noTip ?? false;
+    const report = (code: number, text: string | undefined) =>
+      Code.errorHandleFunction(code, text, noTip, flags.onReport);
     try {
-      return await HttpManager.net(url, params, header, option, noTip);
+      return await HttpManager.net(url, params, header, option, report);
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
-      Code.errorHandleFunction(Code.NO_ANSWER, text, noTip);
+      report(Code.NO_ANSWER, text);
       return new ResultData(text, false, Code.NO_ANSWER);
     }
   }
@@ -70,10 +75,10 @@ export class HttpManager {
     params: Params,
     header: Record<string, string> | null | undefined,
     option: RequestOption | null | undefined,
-    noTip: boolean,
+    report: (code: number, text: string | undefined) => void,
   ): Promise<ResultData> {
     if (!(await isConnected())) {
-      Code.errorHandleFunction(Code.NETWORK_ERROR, '', noTip);
+      report(Code.NETWORK_ERROR, '');
       return new ResultData('', false, Code.NETWORK_ERROR);
     }
 
@@ -113,7 +118,7 @@ export class HttpManager {
       const text = timedOut
         ? 'connect timeout'
         : `connection error: ${e instanceof Error ? e.message : String(e)}`;
-      Code.errorHandleFunction(code, text, noTip);
+      report(code, text);
       return new ResultData(text, false, code);
     } finally {
       clearTimeout(timer);
@@ -121,11 +126,11 @@ export class HttpManager {
 
     if (res.status < 200 || res.status > 299) {
       const text = `HTTP ${res.status}`;
-      Code.errorHandleFunction(res.status, text, noTip);
+      report(res.status, text);
       return new ResultData(text, false, res.status);
     }
     if (res.status !== 200) {
-      Code.errorHandleFunction(res.status, '', noTip);
+      report(res.status, '');
       return new ResultData('', false, res.status);
     }
 
@@ -138,14 +143,14 @@ export class HttpManager {
     }
     if (!isJsonMap(envelope)) {
       console.error(`unreadable answer from ${url}`);
-      Code.errorHandleFunction(Code.UNREADABLE, text, noTip);
+      report(Code.UNREADABLE, text);
       return new ResultData(text, false, res.status, res.headers);
     }
     const code = envelope.code;
     if (code !== undefined && code !== null && code !== 1000) {
       if (code === 1003 || code === 2000) return new ResultData(envelope, false, Code.SUCCESS);
       const msg = messageText(envelope.msg);
-      Code.errorHandleFunction(Code.ENVELOPE_ERROR, msg, noTip);
+      report(Code.ENVELOPE_ERROR, msg);
       return new ResultData(msg, false, res.status);
     }
     return new ResultData(envelope, true, Code.SUCCESS, res.headers);

@@ -17,9 +17,20 @@ export class Code {
     return Code.bus;
   }
 
-  /** Reports a failure on the bus unless `noTip`; answers the message unchanged. */
-  static errorHandleFunction(code: number, message: string | undefined, noTip: boolean) {
-    if (!noTip) Code.eventBus.fire(new HttpError(code, message));
+  /**
+   * Reports a failure on the bus unless `noTip`, and tells the call that
+   * caused it through `onReport`; answers the message unchanged.
+   */
+  static errorHandleFunction(
+    code: number,
+    message: string | undefined,
+    noTip: boolean,
+    onReport?: (error: HttpError) => void,
+  ) {
+    if (noTip) return message;
+    const error = new HttpError(code, message);
+    Code.eventBus.fire(error);
+    onReport?.(error);
     return message;
   }
 }

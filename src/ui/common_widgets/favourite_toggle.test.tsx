@@ -11,7 +11,7 @@ import {
   type FavouriteService,
   type FavouriteSubject,
 } from './favourite_toggle';
-import * as toast from './toast';
+import * as toast from '../../components/toast';
 
 const server = startTestServer();
 let toasts: string[];

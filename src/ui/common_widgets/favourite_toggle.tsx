@@ -3,7 +3,7 @@ import { EventNames, StatusEvent } from '../../event/event';
 import { Code } from '../../net/http_code';
 import { CommonUtil } from '../../utils/common_utils';
 import type { BuildContext } from '../../utils/navigator';
-import { showToast } from './toast';
+import { showToast } from '../../components/toast';
 
 /** What a page's record offers the toggle: the favourite and its flag. */
 export interface FavouriteSubject {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isMobileNumber, SmsCodeButton, SmsCountdown, tapSmsCode } from './sms_code_button';
-import * as toast from './toast';
+import * as toast from '../../components/toast';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

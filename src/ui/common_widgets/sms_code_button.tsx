@@ -1,15 +1,28 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { ColorsUtil } from '../../config/color';
-import { showToast } from './toast';
+import { showToast } from '../../components/toast';
+import { Countdown } from './countdown';
 
 export const SMS_IDLE_LABEL = '获取验证码';
 export const SMS_SENT_TOAST = '验证码发送成功';
 export const SMS_COUNTDOWN_MS = 60000;
-const SMS_STEP_MS = 1000;
+
+export const INVALID_PHONE_TOAST = '请输入有效的手机号码';
+/** Characters in a mobile number. */
+export const PHONE_LENGTH = 11;
+/** Digits in an SMS code. */
+export const CODE_LENGTH = 4;
 
 /** A mobile number: exactly 11 digits, the first being 1. */
 export function isMobileNumber(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^1[0-9]{10}$/.test(text);
+}
+
+/** The check before a code request: a mobile number, else the toast and false. */
+export function phoneReadyForCode(phone: string | null | undefined): boolean {
+  if (isMobileNumber(phone)) return true;
+  showToast(INVALID_PHONE_TOAST);
+  return false;
 }
 
 /**
@@ -18,14 +31,15 @@ export function isMobileNumber(text: string | null | undefined): boolean {
  * `stop()` ends a running countdown at once and leaves it idle.
  */
 export class SmsCountdown {
-  private remaining = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown: Countdown;
 
-  constructor(private readonly onChange?: () => void) {}
+  constructor(private readonly onChange?: () => void) {
+    this.countdown = new Countdown(SMS_COUNTDOWN_MS, () => this.onChange?.());
+  }
 
   /** Whole seconds left; 0 when idle. */
   get seconds(): number {
-    return Math.trunc(this.remaining / 1000);
+    return Math.trunc(this.countdown.remaining / 1000);
   }
 
   /** True while the countdown shows its waiting text (taps are ignored then). */
@@ -34,7 +48,7 @@ export class SmsCountdown {
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.countdown.running;
   }
 
   get label(): string {
@@ -42,31 +56,17 @@ export class SmsCountdown {
   }
 
   start(): void {
-    this.clearTimer();
-    this.remaining = SMS_COUNTDOWN_MS;
-    this.timer = setInterval(() => {
-      this.remaining = Math.max(0, this.remaining - SMS_STEP_MS);
-      if (this.remaining === 0) this.clearTimer();
-      this.onChange?.();
-    }, SMS_STEP_MS);
-    this.onChange?.();
+    this.countdown.start();
   }
 
   stop(): void {
-    this.clearTimer();
-    this.remaining = 0;
+    this.countdown.stop();
     this.onChange?.();
   }
 
   /** Stops without reporting (the owner is going away). */
   dispose(): void {
-    this.clearTimer();
-    this.remaining = 0;
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.stop();
   }
 }
 
@@ -107,7 +107,7 @@ export async function tapSmsCode(
  *   needs to toast failures (the request layer does).
  * - `beforeRequest`: optional check at each accepted tap, before sending;
  *   answer false to send nothing (toast the reason yourself). The phone check
- *   of the login pages: `() => isMobileNumber(phone) || (showToast('请输入有效的手机号码'), false)`.
+ *   of the login pages: `() => phoneReadyForCode(phone)`.
  * - `className` / `style`: the idle look (size, outline, caption colour);
  *   `countingStyle`: merged on top while counting (default grey fill
  *   `ColorsUtil.black999999`, white caption).

@@ -1,6 +1,7 @@
+import { Countdown } from './countdown';
+
 /** How long a button ignores taps after an accepted one. */
 export const TAP_LOCK_MS = 5000;
-const TAP_LOCK_STEP_MS = 1000;
 
 /**
  * Tap lock of the login and registration buttons: after each accepted tap
@@ -16,26 +17,20 @@ const TAP_LOCK_STEP_MS = 1000;
  *   goes away).
  */
 export class TapLock {
-  private counter = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown: Countdown;
 
-  constructor(private readonly onTick?: () => void) {}
+  constructor(onTick?: () => void) {
+    // Each step after the tap, not the tap itself.
+    this.countdown = new Countdown(TAP_LOCK_MS, (ms) => ms < TAP_LOCK_MS && onTick?.());
+  }
 
   get locked(): boolean {
-    return this.counter !== 0;
+    return this.countdown.running;
   }
 
   run(action: () => unknown): boolean {
-    if (this.counter !== 0) return false;
-    this.counter = 1;
-    this.timer = setInterval(() => {
-      this.counter += TAP_LOCK_STEP_MS;
-      if (this.counter >= TAP_LOCK_MS) {
-        this.stopTimer();
-        this.counter = 0;
-      }
-      this.onTick?.();
-    }, TAP_LOCK_STEP_MS);
+    if (this.locked) return false;
+    this.countdown.start();
     const result = action();
     if (result instanceof Promise) {
       result.catch((e: unknown) => console.error('tap action failed', e));
@@ -44,12 +39,6 @@ export class TapLock {
   }
 
   dispose(): void {
-    this.stopTimer();
-    this.counter = 0;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.stop();
   }
 }

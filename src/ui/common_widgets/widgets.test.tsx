@@ -9,6 +9,7 @@ import {
 } from '../../components/linear_layout';
 import { Navigator, NavigatorHost } from '../../utils/navigator';
 import { MainAppBarWidget } from './main_appbar_widget';
+import { PageState, usePageState } from './page_state';
 import { ProgressDialog, ProgressDialogType } from './progress_dialog';
 
 afterEach(cleanup);
@@ -96,5 +97,35 @@ describe('ProgressDialog', () => {
     act(() => dialog.hide());
     expect(document.querySelectorAll('.progress-dialog')).toHaveLength(0);
     expect(dialog.isShowing).toBe(false);
+  });
+});
+
+describe('usePageState', () => {
+  class Doubled extends PageState<{ n: number }> {
+    doubled = 0;
+    log: string[] = [];
+    override initProps() {
+      this.doubled = this.props.n * 2;
+      this.log.push('props');
+    }
+    override initState() {
+      this.log.push('init');
+    }
+  }
+
+  it('fills the fields that follow from the props before the first build, once', () => {
+    const builds: number[] = [];
+    let state: Doubled | undefined;
+    function Page(props: { n: number }) {
+      state = usePageState(() => new Doubled(), props);
+      builds.push(state.doubled);
+      return <p>{state.doubled}</p>;
+    }
+    const nav = new Navigator();
+    void nav.push(<Page n={21} />);
+    render(<NavigatorHost navigator={nav} />);
+    expect(builds[0]).toBe(42);
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(state?.log).toEqual(['props', 'init']);
   });
 });

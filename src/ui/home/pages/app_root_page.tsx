@@ -24,8 +24,11 @@ export class AppRootPageState extends StateWithLifecycle<AppRootPageProps> {
   tabIndex = 0;
   progressDialog?: ProgressDialog;
 
-  override initState(): void {
+  override initProps(): void {
     this.tabIndex = this.props.tabIndex;
+  }
+
+  override initState(): void {
     this.progressDialog = new ProgressDialog(ProgressDialogType.Download, false);
     this.progressDialog.setMessage('下载中…');
     super.initState();
@@ -48,7 +51,7 @@ const PAGES = [
 export default function AppRootPage(props: AppRootPageProps) {
   const state = usePageState(() => new AppRootPageState(), props);
   useBackGuard(useCallback(() => AndroidBackTop.backDesktop(), []));
-  const index = state.mounted ? state.tabIndex : props.tabIndex;
+  const index = state.tabIndex;
   return (
     <div className="page root-page">
       <main className="root-page__body">

@@ -6,8 +6,8 @@ export const DEVICE_TOKEN_WAIT_MS = 3000;
 
 /**
  * The extra header of the login and registration requests: "friend_device_token"
- * with the push device token. The token is optional: when the host fails or has
- * not answered within 3 s (a browser never answers), the request goes without it.
+ * with the push device token. The token is optional: when the host has none (a
+ * browser), fails or has not answered within 3 s, the request goes without it.
  */
 export async function friendDeviceHeaders(): Promise<Record<string, string> | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;

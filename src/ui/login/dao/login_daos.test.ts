@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../../config/constant';
 import { nativeHost } from '../../../host/native_host';
+import { installWebHost } from '../../../host/web_host';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { preferenceStore } from '../../../utils/preference_store';
 import { SEEDED_SOCIAL, UNKNOWN_WECHAT } from '../../../../server/routes/login';
@@ -242,6 +243,16 @@ describe('friendDeviceHeaders', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', impl);
     expect(await friendDeviceHeaders()).toBeUndefined();
+  });
+
+  it("the browser's push host answers at once that it has no token", async () => {
+    vi.useFakeTimers();
+    installWebHost();
+    let done = false;
+    const headers = friendDeviceHeaders().finally(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(await headers).toBeUndefined();
   });
 
   it('gives up after 3 s when the host never answers', async () => {

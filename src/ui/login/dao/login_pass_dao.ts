@@ -1,5 +1,5 @@
 import { Config } from '../../../config/config';
-import { HttpManager } from '../../../net/http_client';
+import { HttpManager, type FetchFlags } from '../../../net/http_client';
 import type { ResponseData } from '../../../net/response_data';
 import { CommonUtil } from '../../../utils/common_utils';
 import { tokenAnswer } from './login_result';
@@ -15,15 +15,24 @@ export class LoginByPassDao {
    */
   static async loginByPass(
     phone: string,
-    options: { headers?: Record<string, string>; password?: string; securitycode?: string } = {},
+    options: {
+      headers?: Record<string, string>;
+      password?: string;
+      securitycode?: string;
+      flags?: FetchFlags;
+    } = {},
   ): Promise<ResponseData<unknown> | null> {
-    const { headers, password, securitycode } = options;
+    const { headers, password, securitycode, flags } = options;
     const body: Record<string, string> = { phone };
     if (securitycode) body.securitycode = securitycode;
     else if (password) body.password = CommonUtil.generateMd5(password);
-    const res = await HttpManager.netFetch(`${Config.BASE_URL}${PATH}`, body, headers ?? null, {
-      method: 'post',
-    });
-    return tokenAnswer(PATH, res);
+    const res = await HttpManager.netFetch(
+      `${Config.BASE_URL}${PATH}`,
+      body,
+      headers ?? null,
+      { method: 'post' },
+      flags,
+    );
+    return tokenAnswer(PATH, res, flags);
   }
 }

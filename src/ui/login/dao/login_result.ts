@@ -1,4 +1,5 @@
 import { Code } from '../../../net/http_code';
+import type { FetchFlags } from '../../../net/http_client';
 import type { ResultData } from '../../../net/http_result';
 import { ResponseData } from '../../../net/response_data';
 import { refusalText as envelopeRefusalText } from '../../../net/dao_util';
@@ -15,13 +16,14 @@ import { UserManager } from '../../../utils/user_manager';
 export async function tokenAnswer(
   path: string,
   res: ResultData | null | undefined,
+  flags: FetchFlags = {},
 ): Promise<ResponseData<unknown> | null> {
   if (!res || res.data === undefined || res.data === null) return null;
   if (!res.result) return new ResponseData<unknown>(res.data, false);
   const token = isJsonMap(res.data) ? res.data.data : undefined;
   if (typeof token !== 'string' || token === '') {
     console.error(`no login token in the answer of ${path}`);
-    Code.errorHandleFunction(Code.UNREADABLE, '登录凭证缺失', false);
+    Code.errorHandleFunction(Code.UNREADABLE, '登录凭证缺失', flags.noTip ?? false, flags.onReport);
     return null;
   }
   await UserManager.setToken(token);

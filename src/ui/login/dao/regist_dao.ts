@@ -1,5 +1,5 @@
 import { Config } from '../../../config/config';
-import { HttpManager } from '../../../net/http_client';
+import { HttpManager, type FetchFlags } from '../../../net/http_client';
 import type { ResponseData } from '../../../net/response_data';
 import { isJsonMap } from '../../../utils/codec';
 import { CommonUtil } from '../../../utils/common_utils';
@@ -55,17 +55,22 @@ export class RegistDao {
       invitationCode?: string;
       password?: string;
       thirdPlatform?: ThirdPlatformInfoDTO;
+      flags?: FetchFlags;
     } = {},
   ): Promise<ResponseData<unknown> | null> {
-    const { headers, invitationCode, password, thirdPlatform } = options;
+    const { headers, invitationCode, password, thirdPlatform, flags } = options;
     const body: Record<string, unknown> = { phone, msgCode: msgCode ?? null };
     if (password !== undefined) body.password = CommonUtil.generateMd5(password);
     if (invitationCode !== undefined) body.invitationCode = invitationCode;
     if (thirdPlatform !== undefined) body.thirdPlatformInfoDTO = thirdPlatform;
-    const res = await HttpManager.netFetch(`${Config.BASE_URL}${PATH}`, body, headers ?? null, {
-      method: 'post',
-    });
-    const answer = await tokenAnswer(PATH, res);
+    const res = await HttpManager.netFetch(
+      `${Config.BASE_URL}${PATH}`,
+      body,
+      headers ?? null,
+      { method: 'post' },
+      flags,
+    );
+    const answer = await tokenAnswer(PATH, res, flags);
     if (answer && !answer.result && !isJsonMap(answer.data)) return null;
     return answer;
   }

@@ -4,35 +4,23 @@ import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { Constant } from '../../../config/constant';
 import { nativeHost } from '../../../host/native_host';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
 import { UserManager } from '../../../utils/user_manager';
-import * as toast from '../../common_widgets/toast';
+import { captureToasts, openOnStack } from '../../../test/pages';
 import { SEEDED_SOCIAL, UNKNOWN_WECHAT } from '../../../../server/routes/login';
 import { LoginByPassState } from './login_by_pass';
 
 const server = startTestServer();
+const toasts = captureToasts();
 const PHONE = '13800138000';
-let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
   nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => ({ token: 'dt-9' }));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 /** A login page on a stack, over `beneath` other pages. */
-function open(source = LoginRegistSourcePage.CommonPage, beneath = 1) {
-  const navigator = new Navigator();
-  for (let i = 0; i < beneath; i++) void navigator.push(`page ${i}`);
-  void navigator.push('login');
-  const route = navigator.top!;
-  const state = new LoginByPassState().attach({ source }, { navigator, route });
-  return { state, navigator, route };
-}
+const open = (source = LoginRegistSourcePage.CommonPage, beneath = 1) =>
+  openOnStack(new LoginByPassState(), { source }, { beneath });
 
 function fill(
   state: LoginByPassState,

@@ -2,30 +2,30 @@ import { useCallback } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
-import type { ResponseData } from '../../../net/response_data';
 import { isJsonMap, type JsonMap } from '../../../utils/codec';
 import { FlutterIOManager } from '../../../utils/flutter_io_manager';
 import { useBackGuard } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { UserManager } from '../../../utils/user_manager';
+import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
+import {
+  CODE_LENGTH,
+  INVALID_PHONE_TOAST,
+  isMobileNumber,
+  PHONE_LENGTH,
+  phoneReadyForCode,
+  SmsCodeButton,
+} from '../../common_widgets/sms_code_button';
 import { TapLock } from '../../common_widgets/tap_lock';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import { MemberDao } from '../../mine/dao/member_dao';
 import { friendDeviceHeaders } from '../dao/device_token';
 import { LoginByPassDao } from '../dao/login_pass_dao';
-import { refusalText } from '../dao/login_result';
 import { SmsCodeDao } from '../dao/sms_dao';
 import { ThirdLoginDao } from '../dao/third_login_dao';
 import { POLICY_DOCS, PolicyDialog, type PolicyDoc } from '../widgets/policy_dialog';
-import {
-  codeInput,
-  dropFocus,
-  LoginRow,
-  phoneReadyForCode,
-  routeToDestinationPage,
-} from './login_common';
+import { dropFocus, LOADING_TEXT, LoginRow, routeToDestinationPage } from './login_common';
 import './login.css';
 import { page } from '../../pages';
 
@@ -44,6 +44,8 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
   /** The policy shown in the dialog, if any. */
   policy: PolicyDoc | null = null;
   readonly tapLock = new TapLock();
+  /** The login under way, under the loading dialog. */
+  readonly form = new FormSubmit(undefined, { loading: LOADING_TEXT });
   private disposed = false;
 
   override initState(): void {
@@ -58,6 +60,7 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
     this.disposed = true;
     Code.eventBus.fire(new StatusEvent(EventNames.EVENT_LOGIN_PAGE_DISPOSE));
     this.tapLock.dispose();
+    this.form.dispose();
   }
 
   /** Calls from the native side on the push channel; every one is answered true. */
@@ -93,28 +96,28 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
       showToast(CONSENT_TOAST);
       return;
     }
+    if (this.form.pending) return;
     this.tapLock.run(() => this.loginByPass(this.phone, this.password, this.code));
   }
 
   async loginByPass(phone?: string, password?: string, code?: string): Promise<void> {
     dropFocus();
     if (!phone) return showToast('请输入手机号码');
-    if (!isMobileNumber(phone)) return showToast('请输入有效的手机号码');
+    if (!isMobileNumber(phone)) return showToast(INVALID_PHONE_TOAST);
     const smsMode = this.smsMode;
     if (smsMode && !code) return showToast('请输入手机验证码');
     if (!smsMode && !password) return showToast('请输入密码');
-    const headers = await friendDeviceHeaders();
-    const res = smsMode
-      ? await LoginByPassDao.loginByPass(phone, { headers, securitycode: code })
-      : await LoginByPassDao.loginByPass(phone, { headers, password });
-    await this.onLoginAnswer(res);
-  }
-
-  private async onLoginAnswer(res: ResponseData<unknown> | null): Promise<void> {
-    if (!res) return;
-    if (res.result) return this.loginSuccess();
-    const text = refusalText(res.data);
-    if (text !== undefined && this.mounted) showToast(text);
+    // A refusal the request layer kept silent toasts its msg ("未知错误" without one).
+    await this.form.submitForm(
+      async (flags) => {
+        const headers = await friendDeviceHeaders();
+        return smsMode
+          ? LoginByPassDao.loginByPass(phone, { headers, securitycode: code, flags })
+          : LoginByPassDao.loginByPass(phone, { headers, password, flags });
+      },
+      {},
+      () => this.loginSuccess(),
+    );
   }
 
   /** A QQ (1), WeChat (2) or Weibo (3) login with the host's login data. */
@@ -123,16 +126,25 @@ export class LoginByPassState extends PageState<LoginByPassProps> {
     if (typeof platform !== 'string' || !/^[+-]?[0-9]+$/.test(platform)) return;
     const type = Number.parseInt(platform, 10);
     const id = platform === '1' ? payload.unionid : payload.uid;
-    const headers = await friendDeviceHeaders();
-    const res = await ThirdLoginDao.thirdLogin(type, typeof id === 'string' ? id : '', { headers });
-    if (!res) return;
-    if (res.result) return this.loginSuccess();
-    if (isJsonMap(res.data) && res.data.code === 1003 && this.mounted) {
-      NavigatorUtil.pushReplacement(
-        this.context,
-        page('Regist', { thirdParams: payload, sourcePage: this.props.source }),
-      );
-    }
+    // No message of its own: refusals answer nothing here.
+    await this.form.submitForm(
+      async () => {
+        const headers = await friendDeviceHeaders();
+        const res = await ThirdLoginDao.thirdLogin(type, typeof id === 'string' ? id : '', {
+          headers,
+        });
+        if (res?.result) return res;
+        if (res && isJsonMap(res.data) && res.data.code === 1003 && this.mounted) {
+          NavigatorUtil.pushReplacement(
+            this.context,
+            page('Regist', { thirdParams: payload, sourcePage: this.props.source }),
+          );
+        }
+        return null;
+      },
+      {},
+      () => this.loginSuccess(),
+    );
   }
 
   /** After every successful login: flag, member summary, event, then leave. */
@@ -192,9 +204,9 @@ export default function LoginByPass(props: LoginByPassProps) {
                 inputMode: 'numeric',
                 enterKeyHint: 'next',
                 autoComplete: 'tel-national',
-                maxLength: 11,
+                maxChars: PHONE_LENGTH,
                 value: state.phone ?? '',
-                onChange: (e) => state.setField('phone', e.target.value.slice(0, 11)),
+                onChange: (t) => state.setField('phone', t),
               }}
             />
             <LoginRow
@@ -206,9 +218,10 @@ export default function LoginByPass(props: LoginByPassProps) {
                 placeholder: '请输入验证码',
                 inputMode: 'numeric',
                 autoComplete: 'one-time-code',
-                maxLength: 4,
+                maxChars: CODE_LENGTH,
+                digits: true,
                 value: state.code ?? '',
-                onChange: (e) => state.setField('code', codeInput(e.target.value)),
+                onChange: (t) => state.setField('code', t),
               }}
               trailing={
                 <SmsCodeButton
@@ -228,9 +241,9 @@ export default function LoginByPass(props: LoginByPassProps) {
                 type: 'password',
                 enterKeyHint: 'done',
                 autoComplete: 'current-password',
-                maxLength: 16,
+                maxChars: 16,
                 value: state.password ?? '',
-                onChange: (e) => state.setField('password', e.target.value.slice(0, 16)),
+                onChange: (t) => state.setField('password', t),
                 onCopy: (e) => e.preventDefault(),
                 onCut: (e) => e.preventDefault(),
                 onKeyDown: (e) => e.key === 'Enter' && dropFocus(),

@@ -1,10 +1,12 @@
-import { type ComponentProps, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import type { BuildContext } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { isMobileNumber } from '../../common_widgets/sms_code_button';
-import { showToast } from '../../common_widgets/toast';
+import { LimitedInput, type LimitedInputProps } from '../../common_widgets/limited_input';
 import { page } from '../../pages';
+
+/** The loading dialog's text while a login or registration is under way. */
+export const LOADING_TEXT = '加载中...';
 
 /** Whether another open page lies under this page's route. */
 export function hasPageBeneath(context: BuildContext): boolean {
@@ -47,20 +49,10 @@ export function dropFocus(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
-/** Digits only, at most 4: what the code fields accept. */
-export const codeInput = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 4);
-
-/** Checks the phone before a code request; toasts when it is not a mobile number. */
-export function phoneReadyForCode(phone: string | undefined): boolean {
-  if (isMobileNumber(phone)) return true;
-  showToast('请输入有效的手机号码');
-  return false;
-}
-
 export interface LoginRowProps {
   label: string;
   /** The row's input; its class is always `login-row__input`. */
-  input: Omit<ComponentProps<'input'>, 'className'>;
+  input: Omit<LimitedInputProps, 'className'>;
   /** Drawn after the input, e.g. a code button. */
   trailing?: ReactNode;
   /** Classes besides `login-row`. */
@@ -74,7 +66,7 @@ export function LoginRow({ label, input, trailing, className, hidden }: LoginRow
     <div className={className ? `login-row ${className}` : 'login-row'} hidden={hidden}>
       <span className="login-row__label">{label}</span>
       <span className="login-row__divider" />
-      <input className="login-row__input" {...input} />
+      <LimitedInput className="login-row__input" {...input} />
       {trailing}
     </div>
   );

@@ -5,37 +5,27 @@ import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { nativeHost } from '../../../host/native_host';
 import { SmsCodeDao } from '../dao/sms_dao';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
+import type { Navigator } from '../../../utils/navigator';
 import { UserManager } from '../../../utils/user_manager';
-import * as toast from '../../common_widgets/toast';
+import { captureToasts, openOnStack } from '../../../test/pages';
 import { UNKNOWN_WECHAT } from '../../../../server/routes/login';
 import { RegistState, type RegistProps } from './regist_page';
 
 const server = startTestServer();
+const toasts = captureToasts();
 const PHONE = '13600136000';
-let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
   nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => ({}));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
-function open(props: Partial<RegistProps> = {}, beneath = 1) {
-  const navigator = new Navigator();
-  for (let i = 0; i < beneath; i++) void navigator.push(`page ${i}`);
-  void navigator.push('regist');
-  const route = navigator.top!;
-  const state = new RegistState().attach(
+const open = (props: Partial<RegistProps> = {}, beneath = 1) =>
+  openOnStack(
+    new RegistState(),
     { sourcePage: LoginRegistSourcePage.CommonPage, ...props },
-    { navigator, route },
+    { beneath },
   );
-  return { state, navigator, route };
-}
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await flushEvents();
@@ -106,7 +96,8 @@ describe('a plain sign-up', () => {
     expect(req?.headers).not.toHaveProperty('friend_device_token');
     expect(UserManager.getToken()).toMatch(/^Bearer /);
     expect(UserManager.getMemberInfo().phoneNum).toBe(PHONE);
-    expect(UserManager.getIsFirstInstallApp()).toBe(false);
+    // Set as a login sets it, so the next start does not ask for a login again.
+    expect(UserManager.getIsFirstInstallApp()).toBe(true);
     expect(server.events.filter((e) => e.eventName === 'LOGIN_SUCCESS_KEY')).toHaveLength(1);
     expect(route.phase).toBe('exiting');
     expect(navigator.stack.map((r) => r.element)).toEqual(['page 0']);

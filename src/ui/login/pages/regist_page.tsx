@@ -3,21 +3,27 @@ import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
 import type { JsonMap } from '../../../utils/codec';
 import { UserManager } from '../../../utils/user_manager';
+import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
+import {
+  CODE_LENGTH,
+  INVALID_PHONE_TOAST,
+  isMobileNumber,
+  PHONE_LENGTH,
+  phoneReadyForCode,
+  SmsCodeButton,
+} from '../../common_widgets/sms_code_button';
 import { TapLock } from '../../common_widgets/tap_lock';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import { MemberDao } from '../../mine/dao/member_dao';
 import { friendDeviceHeaders } from '../dao/device_token';
-import { refusalText } from '../dao/login_result';
 import { RegistDao, thirdPlatformInfoOf } from '../dao/regist_dao';
 import { SmsCodeDao } from '../dao/sms_dao';
 import {
   closeOrShowRoot,
-  codeInput,
   dropFocus,
+  LOADING_TEXT,
   LoginRow,
-  phoneReadyForCode,
   routeToDestinationPage,
 } from './login_common';
 import './login.css';
@@ -36,13 +42,16 @@ export class RegistState extends PageState<RegistProps> {
   /** A sign-up after a QQ, WeChat or Weibo login: no password is asked for. */
   social = false;
   readonly tapLock = new TapLock();
+  /** The registration under way, under the loading dialog. */
+  readonly form = new FormSubmit(undefined, { loading: LOADING_TEXT });
 
-  override initState(): void {
+  override initProps(): void {
     this.social = this.props.thirdParams !== undefined && this.props.thirdParams !== null;
   }
 
   override dispose(): void {
     this.tapLock.dispose();
+    this.form.dispose();
   }
 
   setField(field: 'phone' | 'code' | 'password' | 'invitationCode', text: string): void {
@@ -51,30 +60,42 @@ export class RegistState extends PageState<RegistProps> {
 
   /** The "注册" button. */
   registTap(): void {
+    if (this.form.pending) return;
     this.tapLock.run(() => this.regist(this.phone, this.password, this.code));
   }
 
   async regist(phone?: string, password?: string, code?: string): Promise<void> {
     if (!phone) return showToast('请输入手机号码');
-    if (!isMobileNumber(phone)) return showToast('请输入有效的手机号码');
+    if (!isMobileNumber(phone)) return showToast(INVALID_PHONE_TOAST);
     // Social sign-up asks for the code too: the account is bound to a checked phone.
     if (!code) return showToast('请输入手机验证码');
     if (!this.social && !password) return showToast('请输入密码');
     const thirdPlatform = this.social ? thirdPlatformInfoOf(this.props.thirdParams) : undefined;
-    const headers = await friendDeviceHeaders();
-    const res = await RegistDao.registGetToken(phone, code, {
-      headers,
-      password: this.social ? undefined : password,
-      invitationCode: this.invitationCode ?? '',
-      thirdPlatform,
-    });
-    if (res?.result) return this.loginSuccess(phone);
-    const text = res ? refusalText(res.data) : undefined;
-    if (text !== undefined && this.mounted) showToast(text);
+    const invitationCode = this.invitationCode ?? '';
+    // A refusal the request layer kept silent toasts its msg ("未知错误" without one).
+    await this.form.submitForm(
+      async (flags) => {
+        const headers = await friendDeviceHeaders();
+        return RegistDao.registGetToken(phone, code, {
+          headers,
+          password: this.social ? undefined : password,
+          invitationCode,
+          thirdPlatform,
+          flags,
+        });
+      },
+      {},
+      () => this.loginSuccess(phone),
+    );
   }
 
-  /** After the account was made: member summary with the typed phone, event, then leave. */
+  /**
+   * After the account was made: the first-login flag (as a login sets it, so
+   * the next start does not ask for a login again), the member summary with
+   * the typed phone, the event, then leave.
+   */
   async loginSuccess(phone: string): Promise<void> {
+    await UserManager.setIsFirstInstallApp(true);
     const info = await MemberDao.getMemberInfo();
     if (!info?.result) return;
     const summary = info.data;
@@ -94,7 +115,7 @@ export class RegistState extends PageState<RegistProps> {
 
 export default function Regist(props: RegistProps) {
   const state = usePageState(() => new RegistState(), props);
-  const social = state.mounted ? state.social : props.thirdParams != null;
+  const social = state.social;
   return (
     <div className="page login-page regist-page">
       <div className="login-page__content regist-page__content">
@@ -118,9 +139,9 @@ export default function Regist(props: RegistProps) {
                 inputMode: 'numeric',
                 enterKeyHint: 'next',
                 autoComplete: 'tel-national',
-                maxLength: 11,
+                maxChars: PHONE_LENGTH,
                 value: state.phone ?? '',
-                onChange: (e) => state.setField('phone', e.target.value.slice(0, 11)),
+                onChange: (t) => state.setField('phone', t),
               }}
             />
             <LoginRow
@@ -131,9 +152,10 @@ export default function Regist(props: RegistProps) {
                 inputMode: 'numeric',
                 enterKeyHint: 'done',
                 autoComplete: 'one-time-code',
-                maxLength: 4,
+                maxChars: CODE_LENGTH,
+                digits: true,
                 value: state.code ?? '',
-                onChange: (e) => state.setField('code', codeInput(e.target.value)),
+                onChange: (t) => state.setField('code', t),
               }}
               trailing={
                 <SmsCodeButton
@@ -152,9 +174,9 @@ export default function Regist(props: RegistProps) {
                   type: 'password',
                   enterKeyHint: 'done',
                   autoComplete: 'new-password',
-                  maxLength: 16,
+                  maxChars: 16,
                   value: state.password ?? '',
-                  onChange: (e) => state.setField('password', e.target.value.slice(0, 16)),
+                  onChange: (t) => state.setField('password', t),
                 }}
               />
             )}
@@ -164,9 +186,9 @@ export default function Regist(props: RegistProps) {
                 'aria-label': '邀请码',
                 placeholder: '请输入邀请码',
                 enterKeyHint: 'next',
-                maxLength: 10,
+                maxChars: 10,
                 value: state.invitationCode ?? '',
-                onChange: (e) => state.setField('invitationCode', e.target.value.slice(0, 10)),
+                onChange: (t) => state.setField('invitationCode', t),
               }}
             />
           </div>

@@ -1,6 +1,6 @@
 import { Config } from '../../../config/config';
 import type { PickedFile } from '../../../host/pick_image';
-import { formData, UploadFile } from '../../../net/http_client';
+import { formData, UploadFile, type FetchFlags } from '../../../net/http_client';
 import { fetchData, pageParams, type Method } from '../../../net/dao_util';
 import { ResponseData } from '../../../net/response_data';
 import { CommonUtil } from '../../../utils/common_utils';
@@ -24,8 +24,9 @@ function raw<T>(
   method: Method,
   params: Record<string, unknown> | ReturnType<typeof formData> | null,
   read: (data: unknown) => T,
+  flags?: FetchFlags,
 ) {
-  return fetchData(url(path), method, params, read, { allowEmpty: true });
+  return fetchData(url(path), method, params, read, { allowEmpty: true, flags });
 }
 
 /** The signed-in member's own data and account changes. */
@@ -46,9 +47,12 @@ export class MemberDao {
   }
 
   /** Saves the whole profile item. */
-  static async modifyMemberInfo(item?: MineAllInfoItem | null): Promise<ResponseData<null> | null> {
+  static async modifyMemberInfo(
+    item?: MineAllInfoItem | null,
+    flags?: FetchFlags,
+  ): Promise<ResponseData<null> | null> {
     if (!item) return null;
-    return raw('member/editMemberInfoV1', 'post', item.toJson(), nothing);
+    return raw('member/editMemberInfoV1', 'post', item.toJson(), nothing, flags);
   }
 
   /** Uploads a new avatar picture, sent under its file name. */
@@ -147,18 +151,30 @@ export class MemberDao {
   }
 
   /** Moves the account to a new phone number confirmed by the code sent to it. */
-  static modifyPhoneNum(newPhone: string, code: string): Promise<ResponseData<null> | null> {
-    return raw('member/apiEditMemberPhone', 'post', { newPhone, seucirtyCode: code }, nothing);
+  static modifyPhoneNum(
+    newPhone: string,
+    code: string,
+    flags?: FetchFlags,
+  ): Promise<ResponseData<null> | null> {
+    const body = { newPhone, seucirtyCode: code };
+    return raw('member/apiEditMemberPhone', 'post', body, nothing, flags);
   }
 
   /** Changes the password with the code sent to the account's phone. */
-  static modifyPassword(code: string, password: string): Promise<ResponseData<null> | null> {
+  static modifyPassword(
+    code: string,
+    password: string,
+    flags?: FetchFlags,
+  ): Promise<ResponseData<null> | null> {
     const body = { msgCode: code, newPassword: CommonUtil.generateMd5(password) };
-    return raw('member/apiEditMemberPwd', 'post', body, nothing);
+    return raw('member/apiEditMemberPwd', 'post', body, nothing, flags);
   }
 
   /** Cancels the account; `identification` is the stored login token text. */
-  static deleteMember(args: { identification: string }): Promise<ResponseData<unknown> | null> {
+  static deleteMember(
+    args: { identification: string },
+    flags?: FetchFlags,
+  ): Promise<ResponseData<unknown> | null> {
     return fetchData(
       url('member/deleteMember'),
       'post',
@@ -166,6 +182,7 @@ export class MemberDao {
       asIs,
       {
         allowEmpty: true,
+        flags,
         onRefusal: (envelope) => new ResponseData<unknown>(envelope, false),
       },
     );

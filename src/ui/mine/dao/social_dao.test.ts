@@ -11,7 +11,7 @@ import { PostDao } from './post_dao';
 import { QuestionDao } from './question_dao';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../common_widgets/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+vi.mock('../../../components/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
 const server = startTestServer();
 

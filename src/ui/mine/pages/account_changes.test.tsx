@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { createHash } from 'node:crypto';
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
+import type { Navigator } from '../../../utils/navigator';
 import { UserManager } from '../../../utils/user_manager';
-import * as toast from '../../common_widgets/toast';
+import { captureToasts, openOnStack } from '../../../test/pages';
+import { pageOf } from '../../pages';
 import { MineAllInfoEntity } from '../model/mine_all_info_entity';
 import type { PageState } from '../../common_widgets/page_state';
 import { ModifyPassPageState } from './modify_pass_page';
@@ -14,27 +14,18 @@ import { ModifyPhoneSecondPageState } from './modify_phone_second_page';
 import { ModifyUserNamePageState } from './modify_username_page';
 
 const server = startTestServer();
+const toasts = captureToasts();
 const PHONE = '13800138000';
-let toasts: string[];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => vi.restoreAllMocks());
 
 /** A page state on a stack with one page beneath. */
-function open<P, S extends PageState<P>>(state: S, props: P) {
-  const navigator = new Navigator();
-  void navigator.push('beneath');
-  void navigator.push('page');
-  state.attach(props, { navigator, route: navigator.top! });
-  return { state, navigator };
-}
+const open = <P, S extends PageState<P>>(state: S, props: P) => openOnStack(state, props);
 
 /** The stack after a change that logs out: the login page alone, with its source. */
 const loginAlone = (navigator: Navigator) =>
-  navigator.stack.map((r) => (r.element as ReactElement<{ source?: string }>).props.source);
+  navigator.stack.map((r) => {
+    const opened = pageOf(r.element);
+    return opened?.name === 'LoginByPass' ? opened.props.source : opened;
+  });
 
 async function sentCode(phone: string): Promise<string> {
   await fetch(`${server.url()}/api/msgCode/getMsgCode?phone=${phone}`);
@@ -155,6 +146,23 @@ describe('password change', () => {
     ]);
     expect(UserManager.getToken()).toBe('');
     expect(UserManager.getMemberInfo().phoneNum).toBeUndefined();
+    expect(loginAlone(navigator)).toEqual([LoginRegistSourcePage.ModifyPasswordPage]);
+  });
+
+  it('a second tap on "确认修改" while the change is under way sends nothing', async () => {
+    const { state, navigator } = await passPage();
+    Object.assign(state, {
+      code: await sentCode(PHONE),
+      newPassword: 'Ab1234',
+      confirmation: 'Ab1234',
+    });
+    await server.stub('fault', { path: 'member/apiEditMemberPwd', delayMs: 100 });
+    const first = state.modifyPass();
+    expect(state.form.pending).toBe(true);
+    await state.modifyPass();
+    await first;
+    expect(await server.received('member/apiEditMemberPwd')).toHaveLength(1);
+    expect(toasts).toEqual(['密码修改成功']);
     expect(loginAlone(navigator)).toEqual([LoginRegistSourcePage.ModifyPasswordPage]);
   });
 

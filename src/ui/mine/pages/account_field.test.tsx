@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccountField, cutTo, digitsOnly } from './account_field';
+import { cutTo, digitsOnly } from '../../common_widgets/limited_input';
+import { AccountField } from './account_field';
 
 afterEach(cleanup);
 

@@ -1,24 +1,12 @@
-import { useRef, type CSSProperties, type HTMLAttributes } from 'react';
+import type { CSSProperties, HTMLAttributes } from 'react';
 import { ColorsUtil } from '../../../config/color';
-
-/** Digits in an SMS code field. */
-export const CODE_LENGTH = 4;
+import { LimitedInput } from '../../common_widgets/limited_input';
 
 /** The idle look of the code buttons: a yellow outline and caption. */
 export const SMS_BUTTON_STYLE: CSSProperties = {
   border: `1px solid ${ColorsUtil.yellowFBB60A}`,
   color: ColorsUtil.yellowFBB60A,
 };
-
-/** Keeps at most `max` characters (whole characters, not UTF-16 halves). */
-export function cutTo(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
-
-/** Digits only, at most `max`. */
-export const digitsOnly = (text: string, max: number): string =>
-  cutTo(text.replace(/[^0-9]/g, ''), max);
 
 export interface AccountFieldProps {
   value: string;
@@ -37,11 +25,7 @@ export interface AccountFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
 }
 
-/**
- * The outlined single-line field of the account pages. Input beyond the limit
- * is cut off; while an input method composes, the text is cut only when the
- * composition ends.
- */
+/** The outlined single-line field of the account pages, with its clear icon. */
 export function AccountField({
   value,
   onChange,
@@ -56,11 +40,9 @@ export function AccountField({
   className,
   inputMode,
 }: AccountFieldProps) {
-  const composing = useRef(false);
-  const clean = (text: string) => (digits ? digitsOnly(text, maxChars) : cutTo(text, maxChars));
   return (
     <div className={`account-field${className ? ` ${className}` : ''}`}>
-      <input
+      <LimitedInput
         className="account-field__input"
         type={password ? 'password' : 'text'}
         inputMode={inputMode ?? (digits ? 'numeric' : 'text')}
@@ -69,12 +51,9 @@ export function AccountField({
         value={value}
         autoFocus={autoFocus}
         autoComplete={password ? 'new-password' : 'off'}
-        onChange={(e) => onChange(composing.current ? e.target.value : clean(e.target.value))}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          onChange(clean(e.currentTarget.value));
-        }}
+        maxChars={maxChars}
+        digits={digits}
+        onChange={onChange}
       />
       {showClear && (
         <button type="button" className="account-field__clear" aria-label="清除" onClick={onClear}>

@@ -3,7 +3,7 @@ import { LayoutOrientation, LinearLayout } from '../../../components/linear_layo
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import './settings.css';
 import { page } from '../../pages';
 

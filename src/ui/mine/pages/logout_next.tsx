@@ -1,18 +1,16 @@
 import { useCallback } from 'react';
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
-import { showNetLoading } from '../../../components/net_loading';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
-import { isJsonMap } from '../../../utils/codec';
 import { CommonUtil } from '../../../utils/common_utils';
 import { useBackGuard } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { UserManager } from '../../../utils/user_manager';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { Countdown } from '../../common_widgets/countdown';
+import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { showToast } from '../../common_widgets/toast';
 import { MemberDao } from '../dao/member_dao';
 import { LogoutAgreementText } from './logout_agreement';
-import { watchReports } from './report_watch';
 import './settings.css';
 import { page } from '../../pages';
 
@@ -23,19 +21,27 @@ export const CANCEL_FAILED_TOAST = '账号注销失败';
 
 export class LogoutNextState extends PageState<object> {
   token = '';
+  /** Time since the page opened, in whole seconds, up to 5000 ms. */
   elapsed = 0;
-  /** A cancellation request is under way. */
-  busy = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly wait = new Countdown(CONFIRM_WAIT_MS, (left) =>
+    this.setState(() => (this.elapsed = CONFIRM_WAIT_MS - left)),
+  );
+  private readonly form = new FormSubmit(() => this.setState(), { loading: '加载中...' });
 
   override initState(): void {
     this.token = UserManager.getToken();
     this.elapsed = 0;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.wait.start();
   }
 
   override dispose(): void {
-    this.stopTimer();
+    this.wait.stop();
+    this.form.dispose();
+  }
+
+  /** A cancellation request is under way. */
+  get busy(): boolean {
+    return this.form.pending;
   }
 
   get ready(): boolean {
@@ -46,17 +52,6 @@ export class LogoutNextState extends PageState<object> {
     return this.ready ? '确认注销' : `确认注销 ${(CONFIRM_WAIT_MS - this.elapsed) / TICK_MS}s`;
   }
 
-  private tick(): void {
-    this.elapsed += TICK_MS;
-    if (this.elapsed >= CONFIRM_WAIT_MS) this.stopTimer();
-    this.setState();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
   /**
    * Sends the cancellation and waits for it under "加载中...". On success the
    * member is logged out and the login page is left alone on the stack; on
@@ -64,25 +59,18 @@ export class LogoutNextState extends PageState<object> {
    * central toast; a silent refusal shows its `msg`).
    */
   async confirm(): Promise<void> {
-    if (!this.ready || this.busy) return;
-    this.setState(() => (this.busy = true));
-    const closeLoading = showNetLoading('加载中...');
-    const [answer, reported] = await watchReports(() =>
-      MemberDao.deleteMember({ identification: this.token }),
-    ).finally(closeLoading);
-    if (answer?.result === true) {
-      showToast('账号注销成功！');
-      await CommonUtil.logout();
-      NavigatorUtil.pushPageAndRemoveUntil(
-        this.context,
-        page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
-      );
-      return;
-    }
-    this.setState(() => (this.busy = false));
-    const refusal = answer && isJsonMap(answer.data) ? answer.data.msg : undefined;
-    if (typeof refusal === 'string' && refusal !== '') showToast(refusal);
-    else if (!reported) showToast(CANCEL_FAILED_TOAST);
+    if (!this.ready) return;
+    await this.form.submitForm(
+      (flags) => MemberDao.deleteMember({ identification: this.token }, flags),
+      { ok: '账号注销成功！', unreported: CANCEL_FAILED_TOAST },
+      async () => {
+        await CommonUtil.logout();
+        NavigatorUtil.pushPageAndRemoveUntil(
+          this.context,
+          page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
+        );
+      },
+    );
   }
 
   giveUp(): void {

@@ -1,40 +1,31 @@
 // @vitest-environment jsdom
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { ResponseData } from '../../../net/response_data';
 import { startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
+import type { Navigator } from '../../../utils/navigator';
 import { UserManager } from '../../../utils/user_manager';
-import * as toast from '../../common_widgets/toast';
+import { captureToasts, openOnStack, type OnStack } from '../../../test/pages';
+import type { PageState } from '../../common_widgets/page_state';
+import { pageOf } from '../../pages';
 import { MemberDao } from '../dao/member_dao';
 import { LOGOUT_AGREEMENT } from './logout_agreement';
 import { LogoutAccountState } from './logout_account';
 import { LogoutNextState } from './logout_next';
 
 const server = startTestServer();
-let toasts: string[];
+const toasts = captureToasts();
 
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
-function onStack<S extends LogoutAccountState | LogoutNextState>(state: S) {
-  const navigator = new Navigator();
-  void navigator.push('root');
-  void navigator.push('settings');
-  void navigator.push('page');
-  state.attach({}, { navigator, route: navigator.top! });
-  return { state, navigator };
+/** A page over the root and the settings page. */
+function onStack(state: LogoutAccountState): OnStack<LogoutAccountState>;
+function onStack(state: LogoutNextState): OnStack<LogoutNextState>;
+function onStack(state: PageState<object>) {
+  return openOnStack(state, {}, { beneath: 2 });
 }
 
-const sources = (navigator: Navigator) =>
-  navigator.stack.map((r) => (r.element as ReactElement<{ source?: string }>).props.source);
+const sources = (navigator: Navigator) => navigator.stack.map((r) => pageOf(r.element));
 
 describe('consent page', () => {
   it('"下一步" needs the tick; the tick flips', () => {
@@ -121,7 +112,9 @@ describe('confirmation page: the cancellation', () => {
     expect(document.querySelector('[role=dialog]')).toBeNull();
     expect(toasts).toEqual(['账号注销成功！']);
     expect(UserManager.getToken()).toBe('');
-    expect(sources(navigator)).toEqual([LoginRegistSourcePage.CommonPage]);
+    expect(sources(navigator)).toEqual([
+      { name: 'LoginByPass', props: { source: LoginRegistSourcePage.CommonPage } },
+    ]);
     const sent = await server.received('member/deleteMember');
     expect(sent.map((r) => r.body)).toEqual([{ identification: stored }]);
   });

@@ -1,28 +1,24 @@
 // @vitest-environment jsdom
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
+import { openOnStack, topPage } from '../../../test/pages';
 import { MineHomePageState } from './mine_home_page';
 
 const server = startTestServer();
 
-function open() {
-  const navigator = new Navigator();
-  void navigator.push('root');
-  const state = new MineHomePageState().attach({}, { navigator, route: navigator.top! });
-  return { state, navigator };
-}
+const open = () => openOnStack(new MineHomePageState(), {}, { beneath: 0 });
 
 describe('mine placeholder: profile entry', () => {
   it('asks for a login first and sends nothing without one', async () => {
     const { state, navigator } = open();
     await state.loadProfile();
-    const top = navigator.top?.element as ReactElement<{ source?: string }>;
-    expect(top.props.source).toBe(LoginRegistSourcePage.CommonPage);
+    expect(topPage(navigator)).toEqual({
+      name: 'LoginByPass',
+      props: { source: LoginRegistSourcePage.CommonPage },
+    });
     expect(await server.received('member/loadMemberInfo')).toEqual([]);
     state.detach();
   });

@@ -2,13 +2,14 @@ import { LayoutOrientation, LinearLayout } from '../../../components/linear_layo
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { UserManager } from '../../../utils/user_manager';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { SmsCodeButton } from '../../common_widgets/sms_code_button';
-import { showToast } from '../../common_widgets/toast';
+import { CODE_LENGTH, SmsCodeButton } from '../../common_widgets/sms_code_button';
+import { showToast } from '../../../components/toast';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
-import { AccountField, CODE_LENGTH, SMS_BUTTON_STYLE } from './account_field';
-import { submitAccountChange } from './account_change';
+import { AccountField, SMS_BUTTON_STYLE } from './account_field';
+import { leaveForLogin } from './account_change';
 import './settings.css';
 
 export const MIN_PASSWORD = 6;
@@ -24,6 +25,7 @@ export class ModifyPassPageState extends PageState<object> {
   code?: string;
   showClearNew = false;
   showClearConfirm = false;
+  readonly form = new FormSubmit(() => this.setState());
 
   override initState(): void {
     const phone = UserManager.getMemberInfo().phoneNum;
@@ -62,17 +64,21 @@ export class ModifyPassPageState extends PageState<object> {
     return null;
   }
 
+  override dispose(): void {
+    this.form.dispose();
+  }
+
   async modifyPass(): Promise<void> {
+    if (this.form.pending) return;
     const refused = this.check();
     if (refused) {
       showToast(refused);
       return;
     }
-    await submitAccountChange(
-      this.context,
-      () => MemberDao.modifyPassword(this.code ?? '', this.newPassword ?? ''),
+    await this.form.submitForm(
+      (flags) => MemberDao.modifyPassword(this.code ?? '', this.newPassword ?? '', flags),
       { ok: '密码修改成功', failed: '密码修改失败' },
-      LoginRegistSourcePage.ModifyPasswordPage,
+      () => leaveForLogin(this.context, LoginRegistSourcePage.ModifyPasswordPage),
     );
   }
 }

@@ -1,17 +1,22 @@
 import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { isMobileNumber, SmsCodeButton } from '../../common_widgets/sms_code_button';
-import { showToast } from '../../common_widgets/toast';
+import {
+  CODE_LENGTH,
+  INVALID_PHONE_TOAST,
+  isMobileNumber,
+  PHONE_LENGTH,
+  phoneReadyForCode,
+  SmsCodeButton,
+} from '../../common_widgets/sms_code_button';
+import { showToast } from '../../../components/toast';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
-import { AccountField, CODE_LENGTH, SMS_BUTTON_STYLE } from './account_field';
-import { submitAccountChange } from './account_change';
+import { AccountField, SMS_BUTTON_STYLE } from './account_field';
+import { leaveForLogin } from './account_change';
 import './settings.css';
-
-export const PHONE_LENGTH = 11;
-const INVALID_PHONE = '请输入有效的手机号码';
 
 export interface ModifyPhoneSecondPageProps {
   /** The current number (kept, not used). */
@@ -22,6 +27,11 @@ export class ModifyPhoneSecondPageState extends PageState<ModifyPhoneSecondPageP
   newPhone?: string;
   code?: string;
   showClear = false;
+  readonly form = new FormSubmit(() => this.setState());
+
+  override dispose(): void {
+    this.form.dispose();
+  }
 
   setPhone(text: string): void {
     this.setState(() => {
@@ -37,9 +47,7 @@ export class ModifyPhoneSecondPageState extends PageState<ModifyPhoneSecondPageP
 
   /** Checked at each accepted tap on the code button. */
   phoneReadyForCode(): boolean {
-    if (isMobileNumber(this.newPhone)) return true;
-    showToast(INVALID_PHONE);
-    return false;
+    return phoneReadyForCode(this.newPhone);
   }
 
   requestCode(): Promise<unknown> {
@@ -49,22 +57,22 @@ export class ModifyPhoneSecondPageState extends PageState<ModifyPhoneSecondPageP
   /** The first failed check's message, or null when the entries may be sent. */
   check(): string | null {
     if (!this.newPhone) return '请输入新手机号码';
-    if (!isMobileNumber(this.newPhone)) return INVALID_PHONE;
+    if (!isMobileNumber(this.newPhone)) return INVALID_PHONE_TOAST;
     if (!this.code) return '请输入手机验证码';
     return null;
   }
 
   async modifyPhoneNum(): Promise<void> {
+    if (this.form.pending) return;
     const refused = this.check();
     if (refused) {
       showToast(refused);
       return;
     }
-    await submitAccountChange(
-      this.context,
-      () => MemberDao.modifyPhoneNum(this.newPhone ?? '', this.code ?? ''),
+    await this.form.submitForm(
+      (flags) => MemberDao.modifyPhoneNum(this.newPhone ?? '', this.code ?? '', flags),
       { ok: '手机号码修改成功', failed: '手机号码修改失败' },
-      LoginRegistSourcePage.ModifyMobilePage,
+      () => leaveForLogin(this.context, LoginRegistSourcePage.ModifyMobilePage),
     );
   }
 }

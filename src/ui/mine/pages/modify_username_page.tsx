@@ -1,11 +1,11 @@
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import { MemberDao } from '../dao/member_dao';
 import { MineAllInfoItem, type MineAllInfoEntity } from '../model/mine_all_info_entity';
 import { AccountField } from './account_field';
-import { toastAfterReport, watchReports } from './report_watch';
 import './settings.css';
 
 export const MAX_USER_NAME = 20;
@@ -19,10 +19,15 @@ export class ModifyUserNamePageState extends PageState<ModifyUserNamePageProps> 
   name?: string;
   showClear = false;
   text = '';
+  readonly form = new FormSubmit(() => this.setState());
 
-  override initState(): void {
+  override initProps(): void {
     this.name = this.props.mineAllInfoEntity.item?.nickName;
     this.text = this.name ?? '';
+  }
+
+  override dispose(): void {
+    this.form.dispose();
   }
 
   onChanged(text: string): void {
@@ -42,6 +47,7 @@ export class ModifyUserNamePageState extends PageState<ModifyUserNamePageProps> 
    * the name only after the server has accepted it.
    */
   async save(): Promise<void> {
+    if (this.form.pending) return;
     const name = this.name;
     if (name === undefined || name === '') {
       showToast('请输入用户名');
@@ -50,14 +56,14 @@ export class ModifyUserNamePageState extends PageState<ModifyUserNamePageProps> 
     const item = this.props.mineAllInfoEntity.item;
     const changed = item ? MineAllInfoItem.fromJson(item.toJson()) : undefined;
     if (changed) changed.nickName = name;
-    const [res, reported] = await watchReports(() => MemberDao.modifyMemberInfo(changed));
-    if (res?.result === true && item) {
-      item.nickName = name;
-      showToast('用户名修改成功');
-      NavigatorUtil.pop(this.context);
-      return;
-    }
-    await toastAfterReport('用户名修改失败', reported);
+    await this.form.submitForm(
+      (flags) => MemberDao.modifyMemberInfo(changed, flags),
+      { ok: '用户名修改成功', failed: '用户名修改失败' },
+      () => {
+        if (item) item.nickName = name;
+        NavigatorUtil.pop(this.context);
+      },
+    );
   }
 }
 
@@ -82,7 +88,7 @@ export default function ModifyUserNamePage(props: ModifyUserNamePageProps) {
       <AccountField
         className="username-page__field"
         label="用户名"
-        value={state.mounted ? state.text : (props.mineAllInfoEntity.item?.nickName ?? '')}
+        value={state.text}
         maxChars={MAX_USER_NAME}
         onChange={(t) => state.onChanged(t)}
         showClear={state.showClear}

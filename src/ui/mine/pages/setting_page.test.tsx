@@ -1,38 +1,22 @@
 // @vitest-environment jsdom
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { EventNames } from '../../../event/event';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
 import { UserManager } from '../../../utils/user_manager';
-import * as toast from '../../common_widgets/toast';
+import { captureToasts, openOnStack, stackPages, topPage } from '../../../test/pages';
 import { IMAGE_CACHE_NAME, SettingPageState } from './setting_page';
 
 const server = startTestServer();
-let toasts: string[];
+const toasts = captureToasts();
 
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 async function open() {
-  const navigator = new Navigator();
-  void navigator.push('mine');
-  void navigator.push('settings');
-  const state = new SettingPageState().attach({}, { navigator, route: navigator.top! });
+  const opened = openOnStack(new SettingPageState(), {});
   await flushEvents();
-  return { state, navigator };
+  return opened;
 }
-
-const propsOf = (el: unknown) => (el as ReactElement<Record<string, unknown>>).props;
-/** Props of the page on top of the stack. */
-const topProps = (navigator: Navigator) => propsOf(navigator.top?.element);
 
 describe('settings page', () => {
   it('reads the login once when it opens; logging out hides the member rows and clears the login', async () => {
@@ -55,12 +39,16 @@ describe('settings page', () => {
   it.each([
     ['openModifyPass', 'ModifyPassPage'],
     ['openPrivacy', 'MinePrivacyPage'],
-  ] as const)('%s without a login opens the login page instead of %s', async (method, _page) => {
+  ] as const)('%s without a login opens the login page instead of %s', async (method, page) => {
     const { state, navigator } = await open();
     expect(state.isLogin).toBe(false);
     await state[method]();
     expect(navigator.stack).toHaveLength(3);
-    expect(topProps(navigator)).toEqual({ source: LoginRegistSourcePage.CommonPage });
+    expect(topPage(navigator)).toEqual({
+      name: 'LoginByPass',
+      props: { source: LoginRegistSourcePage.CommonPage },
+    });
+    expect(stackPages(navigator)).not.toContain(page);
   });
 
   it('opens the gated pages with a login', async () => {
@@ -68,14 +56,14 @@ describe('settings page', () => {
     const { state, navigator } = await open();
     await state.openModifyPass();
     await state.openPrivacy();
-    expect(navigator.stack.slice(2).map((r) => propsOf(r.element))).toEqual([{}, {}]);
+    expect(stackPages(navigator).slice(2)).toEqual(['ModifyPassPage', 'MinePrivacyPage']);
   });
 
   it('opens the cancellation without the gate', async () => {
     const { state, navigator } = await open();
     state.openCancellation();
     expect(navigator.stack).toHaveLength(3);
-    expect(topProps(navigator)).toEqual({});
+    expect(topPage(navigator)).toEqual({ name: 'LogoutAccount', props: {} });
   });
 });
 

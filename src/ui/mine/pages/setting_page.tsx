@@ -4,7 +4,7 @@ import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import './settings.css';
 import { page } from '../../pages';
 

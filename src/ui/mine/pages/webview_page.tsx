@@ -1,7 +1,7 @@
 import { LeftOutline, LoopOutline, RightOutline } from 'antd-mobile-icons';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import { FrameHistory, type FrameHandle } from './frame_history';
 import { isPolicyDocument, webUrl } from './policy_docs';
 import './settings.css';
@@ -29,7 +29,7 @@ export class WebviewPageState extends PageState<WebviewPageProps> {
   loaded = false;
   history?: FrameHistory;
 
-  override initState(): void {
+  override initProps(): void {
     this.allowed = isPolicyDocument(this.props.privacyUrl);
   }
 
@@ -62,7 +62,7 @@ export class WebviewPageState extends PageState<WebviewPageProps> {
 export default function WebviewPage(props: WebviewPageProps) {
   const state = usePageState(() => new WebviewPageState(), props);
   const address = props.privacyUrl ?? '';
-  const allowed = state.mounted ? state.allowed : isPolicyDocument(address);
+  const allowed = state.allowed;
   return (
     <div className="page webview-page">
       <MainAppBarWidget title={props.privacyName ?? ''} />

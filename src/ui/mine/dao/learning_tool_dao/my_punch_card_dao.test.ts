@@ -12,7 +12,7 @@ import { PunchMemberContentEntity } from '../../model/my_punch_card_entity/punch
 import { MyPunchCardDao } from './my_punch_card_dao';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../common_widgets/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+vi.mock('../../../../components/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
 const server = startTestServer();
 

@@ -1,11 +1,11 @@
-import { LoginRegistSourcePage } from '../config/enumeration';
-import { EventNames, type Subscription } from '../event/event';
-import { showToast } from '../ui/common_widgets/toast';
-import { CommonUtil } from '../utils/common_utils';
-import type { Navigator } from '../utils/navigator';
-import { Code } from './http_code';
-import { HttpError } from './http_error';
-import { page } from '../ui/pages';
+import { LoginRegistSourcePage } from './config/enumeration';
+import { EventNames, type Subscription } from './event/event';
+import { showToast } from './components/toast';
+import { CommonUtil } from './utils/common_utils';
+import type { Navigator } from './utils/navigator';
+import { Code } from './net/http_code';
+import { HttpError } from './net/http_error';
+import { page } from './ui/pages';
 
 export const UNKNOWN_ERROR = '未知错误';
 const MAX_BODY_CHARS = 100;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { errorToastText } from './error_report';
-import { HttpError } from './http_error';
+import { HttpError } from './net/http_error';
 
 describe('errorToastText', () => {
   it.each([
