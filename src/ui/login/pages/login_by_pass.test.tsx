@@ -30,7 +30,13 @@ function fill(
 }
 
 /** Waits until the page's login attempt has settled. */
-const settle = async () => {
+const settle = async (...pages: LoginByPassState[]) => {
+  for (const page of pages) {
+    await vi.waitFor(() => expect(page.form.pending).toBe(false), {
+      timeout: 10_000,
+      interval: 10,
+    });
+  }
   for (let i = 0; i < 20; i++) await flushEvents();
 };
 
@@ -53,12 +59,7 @@ describe('login button', () => {
     state.loginTap();
     state.loginTap();
     state.loginTap();
-    // Until the one request has arrived, however busy the machine.
-    await vi.waitFor(
-      async () => expect(await server.received('phoneLoginV2')).not.toHaveLength(0),
-      { timeout: 10_000, interval: 10 },
-    );
-    await settle();
+    await settle(state);
     expect(await server.received('phoneLoginV2')).toHaveLength(1);
     state.detach();
   });
@@ -263,7 +264,7 @@ describe('social login', () => {
     await expect(call(undefined)).resolves.toBe(true);
     await expect(call('text')).rejects.toThrow();
     await expect(call({ platform: '3', uid: SEEDED_SOCIAL.weiboid })).resolves.toBe(true);
-    await settle();
+    await settle(state);
     expect(await server.received('thirdplatformlogin')).toHaveLength(1);
     state.detach();
   });
@@ -272,11 +273,11 @@ describe('social login', () => {
     const first = open();
     const second = open();
     await call({ platform: '3', uid: 'w' });
-    await settle();
+    await settle(first.state, second.state);
     expect(await server.received('thirdplatformlogin')).toHaveLength(1);
     second.state.detach();
     await call({ platform: '3', uid: 'w' });
-    await settle();
+    await settle(first.state);
     expect(await server.received('thirdplatformlogin')).toHaveLength(1);
     first.state.detach();
   });
