@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_MS, ToastQueue } from './toast';
+import { TOAST_MS, TOAST_READ_MS, ToastQueue } from './toast';
 
 describe('toast queue', () => {
   let shown: (string | null)[];
@@ -11,18 +11,32 @@ describe('toast queue', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows each toast for its full time, in order, then takes the last one away', () => {
+  it('a toast alone stays its full time, then goes', () => {
+    queue.show('验证码发送成功');
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    expect(queue.showing).toBe('验证码发送成功');
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual(['验证码发送成功', null]);
+  });
+
+  it('shows the next one in order once the first has been read', () => {
     queue.show('服务器内部异常');
     queue.show('用户名修改失败');
     expect(shown).toEqual(['服务器内部异常']);
-    vi.advanceTimersByTime(TOAST_MS - 1);
+    vi.advanceTimersByTime(TOAST_READ_MS - 1);
     expect(queue.showing).toBe('服务器内部异常');
     vi.advanceTimersByTime(1);
-    expect(shown).toEqual(['服务器内部异常', '用户名修改失败']);
+    expect(queue.showing).toBe('用户名修改失败');
     vi.advanceTimersByTime(TOAST_MS);
     expect(shown).toEqual(['服务器内部异常', '用户名修改失败', null]);
-    queue.show('验证码发送成功');
-    expect(shown.at(-1)).toBe('验证码发送成功');
+  });
+
+  it('a toast asked for later replaces one that has been read at once', () => {
+    queue.show('请输入新密码');
+    vi.advanceTimersByTime(1500);
+    queue.show('请输入确认密码');
+    vi.advanceTimersByTime(0);
+    expect(queue.showing).toBe('请输入确认密码');
   });
 
   it('does not repeat the text on screen or last waiting, and keeps the newest of a burst', () => {

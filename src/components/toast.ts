@@ -1,18 +1,22 @@
 import { Toast } from 'antd-mobile';
 
-/** How long each toast stays on screen. */
+/** How long a toast stays on screen when no other waits. */
 export const TOAST_MS = 2000;
+/** How long a toast stays at least before a waiting one takes its place. */
+export const TOAST_READ_MS = 1000;
 /** Toasts waiting beyond this many are dropped, oldest first. */
 const MAX_WAITING = 3;
 
 /**
- * Toasts shown one after another, each for `TOAST_MS`, in the order they were
- * asked for, so that no toast replaces another one unread. A text equal to
- * the one shown or last waiting is not repeated.
+ * Toasts shown one after another in the order they were asked for, so that no
+ * toast replaces another one unread: each stays `TOAST_MS`, or `TOAST_READ_MS`
+ * when another is waiting. A text equal to the one shown or last waiting is
+ * not repeated.
  */
 export class ToastQueue {
   private waiting: string[] = [];
   private current: string | null = null;
+  private shownAt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** `display` shows a text, or with null takes the toast away. */
@@ -27,6 +31,7 @@ export class ToastQueue {
     this.waiting.push(text);
     if (this.waiting.length > MAX_WAITING) this.waiting.shift();
     if (this.current === null) this.next();
+    else if (this.waiting.length === 1) this.schedule(this.shownAt + TOAST_READ_MS);
   }
 
   /** Takes every toast away (the app is being reset). */
@@ -42,7 +47,17 @@ export class ToastQueue {
     const text = this.waiting.shift();
     this.current = text ?? null;
     this.display(this.current);
-    this.timer = text === undefined ? undefined : setTimeout(() => this.next(), TOAST_MS);
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (text === undefined) return;
+    this.shownAt = Date.now();
+    this.schedule(this.shownAt + (this.waiting.length > 0 ? TOAST_READ_MS : TOAST_MS));
+  }
+
+  /** The toast on screen gives way at `at` (or at once when that has passed). */
+  private schedule(at: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.next(), Math.max(0, at - Date.now()));
   }
 }
 
