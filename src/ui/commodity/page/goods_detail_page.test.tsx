@@ -5,7 +5,7 @@ import { EventNames } from '../../../event/event';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { Navigator } from '../../../utils/navigator';
 import { RichText } from '../../common_widgets/rich_text';
-import * as toast from '../../common_widgets/toast';
+import * as toast from '../../../components/toast';
 import { pageOf } from '../../pages';
 import { UNSAFE_PRODUCT_ID } from '../../../../server/seed/shop';
 import { GoodsDetailPageState } from './goods_detail_page';

@@ -5,7 +5,7 @@ import { Code } from '../../../net/http_code';
 import { ResponseData } from '../../../net/response_data';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { Navigator } from '../../../utils/navigator';
-import * as toast from '../../common_widgets/toast';
+import * as toast from '../../../components/toast';
 import { pageOf } from '../../pages';
 import { CancelCollectBatchDao } from '../dao/cancel_collect_batch_dao';
 import { MineCollectDao, MineZiXunCollectDao } from '../dao/mine_collect_dao';

@@ -7,7 +7,7 @@ import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { PagedListController } from '../../common_widgets/paged_list';
 import { PagedListView } from '../../common_widgets/paged_list_view';
-import { showToast } from '../../common_widgets/toast';
+import { showToast } from '../../../components/toast';
 import { page } from '../../pages';
 import type { PostInfomationListEntity } from '../../torvel_home/model/post_infomation_list_entity';
 import { CancelCollectBatchDao } from '../dao/cancel_collect_batch_dao';
