@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../../test/server';
 import { Navigator } from '../../../../utils/navigator';
 import { pageOf } from '../../../pages';
-import * as toast from '../../../common_widgets/toast';
+import * as toast from '../../../../components/toast';
 import { MuPunchCardPageState } from './my_punch_card_page';
 
 const server = startTestServer();
