@@ -1,6 +1,7 @@
 // Every feature's drawings, by feature name. A feature adds its module here.
 import core from './core.mjs';
+import courses from './courses.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 
-export default { core, punch_card, shop };
+export default { core, punch_card, shop, courses };

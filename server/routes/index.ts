@@ -14,6 +14,7 @@
 //   by `ctx.store.feature(name, seed)`, so /__stub/reset restores it.
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
+import { registerCourseRoutes } from './courses';
 import { registerFavouriteRoutes } from './favourites';
 import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
@@ -33,4 +34,5 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerLearningCenterRoutes,
   registerShopRoutes,
   registerFavouriteRoutes,
+  registerCourseRoutes,
 ];

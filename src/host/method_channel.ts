@@ -13,3 +13,13 @@ export class MethodChannel {
     else nativeHost.appHandlers.delete(this.name);
   }
 }
+
+/** A stream of events from a component of the native host. */
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  /** Listens to the channel's events until `cancel`. */
+  receiveBroadcastStream(onEvent: (event: unknown) => void): { cancel(): void } {
+    return { cancel: nativeHost.listen(this.name, onEvent) };
+  }
+}

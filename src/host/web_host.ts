@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Constant } from '../config/constant';
+import { lazy } from 'react';
 import { nativeHost } from './native_host';
+import { registerPlatformView } from './platform_view';
 
 /** Installs the browser's side of the native channels. */
 export function installWebHost(): void {
@@ -16,6 +18,12 @@ export function installWebHost(): void {
     openLiveRoom(args as Record<string, string>);
     return true;
   });
+
+  // The player view: an HTML5 video, loaded with the first page that plays.
+  registerPlatformView(
+    Constant.VIDEO_ID_CHANNEL,
+    lazy(() => import('./web_player')),
+  );
 
   // A browser has no push service: it answers at once that it has no device token.
   nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => ({}));

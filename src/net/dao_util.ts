@@ -8,6 +8,13 @@ import { ResponseData } from './response_data';
 export type Method = 'get' | 'post';
 
 /**
+ * What `fetchData` answers, when asked to, for an answer that arrived but could
+ * not be read: unlike a failure (null), the caller keeps what it shows. Its
+ * result is false, so a caller that does not look for it sees a failure.
+ */
+export const UNREADABLE: ResponseData<never> = new ResponseData<never>(undefined as never, false);
+
+/**
  * One data-access call: sends the request and decodes the envelope's `data`.
  * Answers null on any failure; a record that fails to decode is logged and
  * reported once as an unreadable answer.
@@ -16,13 +23,15 @@ export async function fetchData<T>(
   url: string,
   method: Method,
   params: Params,
-  decode: (data: unknown) => T,
+  decode: (data: unknown, res: ResultData) => T,
   options: {
     header?: Record<string, string>;
     flags?: FetchFlags;
     allowEmpty?: boolean;
     /** What a silent refusal (1003 or 2000) answers; null when not given. */
     onRefusal?: (envelope: JsonMap) => ResponseData<T> | null;
+    /** Answer `UNREADABLE` instead of null when the answer cannot be read. */
+    markUnreadable?: boolean;
   } = {},
 ): Promise<ResponseData<T> | null> {
   const res = await HttpManager.netFetch(
@@ -37,7 +46,7 @@ export async function fetchData<T>(
   const data = envelopeData(res);
   if (data === undefined && !(options.allowEmpty && res.result)) return null;
   try {
-    return new ResponseData(decode(data), true);
+    return new ResponseData(decode(data, res), true);
   } catch (e) {
     const text = e instanceof Error ? e.message : String(e);
     console.error(`cannot read the answer of ${url}: ${text}`);
@@ -47,7 +56,7 @@ export async function fetchData<T>(
       options.flags?.noTip ?? false,
       options.flags?.onReport,
     );
-    return null;
+    return options.markUnreadable ? UNREADABLE : null;
   }
 }
 

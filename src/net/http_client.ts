@@ -153,7 +153,7 @@ export class HttpManager {
       report(Code.ENVELOPE_ERROR, msg);
       return new ResultData(msg, false, res.status);
     }
-    return new ResultData(envelope, true, Code.SUCCESS, res.headers);
+    return new ResultData(envelope, true, Code.SUCCESS, res.headers, text);
   }
 }
 

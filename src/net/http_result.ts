@@ -5,5 +5,7 @@ export class ResultData {
     readonly result: boolean,
     readonly code: number,
     readonly headers?: Headers,
+    /** The answer's body as it came, on success (for readers that need its key order). */
+    readonly text?: string,
   ) {}
 }

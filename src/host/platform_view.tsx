@@ -1,0 +1,60 @@
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+
+/** What the host's component of a view type is given. */
+export interface PlatformViewProps {
+  viewId: number;
+  creationParams: Record<string, unknown>;
+  /** The component calls it once, when its channel answers commands. */
+  onCreated: () => void;
+}
+
+const factories = new Map<string, ComponentType<PlatformViewProps>>();
+let nextViewId = 0;
+
+/** Registers the component that stands for a native view type. */
+export function registerPlatformView(
+  viewType: string,
+  component: ComponentType<PlatformViewProps>,
+): void {
+  factories.set(viewType, component);
+}
+
+/**
+ * A view of the native host embedded in a page. Each view gets an integer id;
+ * `onPlatformViewCreated` gets it once the view's channel is ready.
+ */
+export function PlatformView({
+  viewType,
+  creationParams,
+  onPlatformViewCreated,
+  className,
+}: {
+  viewType: string;
+  creationParams: Record<string, unknown>;
+  onPlatformViewCreated?: (viewId: number) => void;
+  className?: string;
+}) {
+  const [viewId] = useState(() => nextViewId++);
+  const [params] = useState(creationParams);
+  const created = useRef(onPlatformViewCreated);
+  created.current = onPlatformViewCreated;
+  const [announce] = useState(() => {
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      created.current?.(viewId);
+    };
+  });
+  const Component = factories.get(viewType);
+  useEffect(() => {
+    if (!Component) console.error(`no view registered for ${viewType}`);
+  }, [Component, viewType]);
+  return (
+    <div className={['platform-view', className].filter(Boolean).join(' ')} data-view-id={viewId}>
+      <Suspense fallback={null}>
+        {Component && <Component viewId={viewId} creationParams={params} onCreated={announce} />}
+      </Suspense>
+    </div>
+  );
+}
