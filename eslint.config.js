@@ -6,7 +6,7 @@ import globals from 'globals';
 // Secrets never reach the console.
 const noCredentialLogs = {
   selector:
-    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|digest|securitycode|msgCode|smsCode|authorization)$/i]",
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|pwd|digest|securitycode|msgCode|smsCode|authorization|auth|playauth|bearer)$/i]",
   message: 'Do not log credentials.',
 };
 

@@ -6,7 +6,9 @@ declare global {
     __nativeHost?: {
       invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
       respond(channel: string, method: string, fn: (args: unknown) => unknown): void;
+      emit(channel: string, event: unknown): void;
       log: { channel: string; method: string; args: unknown }[];
+      counts(): { listeners: number; impls: number; handlers: number };
     };
     __app?: {
       /** Opens a page by its class name with its arguments; answers the value it closes with. */

@@ -19,6 +19,10 @@ async function tokenOf(memberId: string): Promise<string> {
   return `Bearer ${(res.json() as { token: string }).token}`;
 }
 
+// Answers are read loosely: each test names the members it looks at.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
 async function post(path: string, body: unknown, member?: string) {
   const headers = member ? { authorization: await tokenOf(member) } : {};
   const res = await app.inject({
@@ -30,7 +34,7 @@ async function post(path: string, body: unknown, member?: string) {
   return {
     status: res.statusCode,
     text: res.body,
-    ...(res.json() as { code: number; msg: string; data: any }),
+    ...(res.json() as { code: number; msg: string; data: Loose }),
   };
 }
 
@@ -155,9 +159,9 @@ describe('play authorisation', () => {
     expect(whole.headers['content-type']).toBe('video/mp4');
     const size = whole.rawPayload.length;
     expect(size).toBeGreaterThan(1000);
-    const part = await get('vod-l1001-01', auth, 'bytes=100-199');
-    expect([part.statusCode, part.rawPayload.length]).toEqual([206, 100]);
-    expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`);
+    const slice = await get('vod-l1001-01', auth, 'bytes=100-199');
+    expect([slice.statusCode, slice.rawPayload.length]).toEqual([206, 100]);
+    expect(slice.headers['content-range']).toBe(`bytes 100-199/${size}`);
     expect((await get('vod-l1001-04', auth)).statusCode).toBe(403);
     expect((await get('vod-l1001-01', 'guess')).statusCode).toBe(403);
     now += PLAY_AUTH_MS + 1;
@@ -177,6 +181,13 @@ describe('play records and watch-time reports', () => {
       'm1002',
     );
     expect(res.code).toBe(1000);
+    expect((await reports()).watched.m1002).toEqual(['l1001-07']);
+    const refused = await post(
+      'coursePeriodPlayRecord/apiCreateCoursePeriodPlayRecord',
+      { dataId: 'l1001-08' },
+      'm1002',
+    );
+    expect(refused.code).toBe(1001);
     expect((await reports()).watched.m1002).toEqual(['l1001-07']);
     const detail = await post('course/getcoursedetail', { id: 'c1001' }, 'm1002');
     const lesson = detail.data.coursePeriodMap['第三章 开业运营'][1];

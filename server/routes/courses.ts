@@ -283,6 +283,8 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
       const id = req.body.dataId;
       const found = id ? findLesson(s(), (l) => l.id === id) : undefined;
       if (!found) return fail('课时不存在');
+      // Only a lesson the member may watch counts as watched.
+      if (!mayWatch(s(), member, found.course, found.lesson)) return fail(NO_RIGHT, 1001);
       let watched = s().watched.get(member.memberId);
       if (!watched) s().watched.set(member.memberId, (watched = new Set()));
       if (!watched.has(found.lesson.id)) {

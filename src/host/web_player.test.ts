@@ -10,6 +10,7 @@ import {
   vodAddress,
   WebPlayer,
   type HlsLike,
+  type HlsModule,
   type PlayerEnv,
 } from './web_player';
 
@@ -344,7 +345,9 @@ describe('web player release', () => {
 
   it('an hls.js that arrives after the release is never attached', async () => {
     let arrive!: () => void;
-    env.loadHls = vi.fn(() => new Promise((r) => (arrive = () => r(hls.Hls))));
+    env.loadHls = vi.fn(
+      () => new Promise<HlsModule>((r) => (arrive = () => r(hls.Hls as unknown as HlsModule))),
+    );
     const { send } = open();
     await send('setUrl', {
       url: 'http://cdn.test/s.m3u8',

@@ -8,7 +8,7 @@ import { nativeHost, type HostImpl } from './native_host';
 import type { PlatformViewProps } from './platform_view';
 import './web_player.css';
 
-/** The part of hls.js the player uses. */
+/** What the player uses of hls.js. */
 export interface HlsLike {
   loadSource(url: string): void;
   attachMedia(media: HTMLMediaElement): void;

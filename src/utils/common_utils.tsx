@@ -80,7 +80,7 @@ export class CommonUtil {
         FlutterIOManager.openNativeLiveRoomWithLiveId(id, 0);
         break;
       case '2':
-        void NavigatorUtil.pushPage(context, page('CourseDetail', { id, type: 0 }));
+        void NavigatorUtil.pushPage(context, page('CourseDetail', { id, hideCollect: 0 }));
         break;
       default:
         break;

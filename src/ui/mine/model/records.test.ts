@@ -33,6 +33,19 @@ import {
 import * as CategoryDetail from '../../commodity/model/category_detail_entity';
 import * as CategoryList from '../../commodity/model/category_list_entity';
 import * as ProductList from '../../commodity/model/product_list_entity';
+import { CourseDetailEntity } from '../../home/model/course_detail_entity';
+import {
+  CoursePeriodDetailCourseperioddto,
+  CoursePeriodDetailDto,
+  CoursePeriodDetailEntity,
+} from '../../home/model/course_period_detail_entity';
+import {
+  CoursePeriodDic,
+  CoursePeriodEntity,
+  CoursePeriodItems,
+  CoursePeriodItemsItem,
+} from '../../home/model/course_period_entity';
+import { PlayAuthEntity, PlayAuthVideometa } from '../../home/model/play_auth_entity';
 import { CustomerServiceEntity } from './customer_service_entity';
 import {
   MemberAreasCity,
@@ -183,6 +196,16 @@ const STABLE: Record<string, Reader> = {
   ...prefixed('CategoryList', CategoryList),
   ...prefixed('ProductList', ProductList),
   ...prefixed('CategoryDetail', CategoryDetail),
+  CourseDetailEntity,
+  CoursePeriodEntity,
+  CoursePeriodItems,
+  CoursePeriodItemsItem,
+  CoursePeriodDic,
+  CoursePeriodDetailEntity,
+  CoursePeriodDetailDto,
+  CoursePeriodDetailCourseperioddto,
+  PlayAuthEntity,
+  PlayAuthVideometa,
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -210,6 +233,12 @@ const NESTED = [
   'transportFees',
   'cityList',
   'areaList',
+  'coursePeriodMap',
+  'dics',
+  'dtos',
+  'coursePeriodDTOS',
+  'dto',
+  'VideoMeta',
 ];
 const KEYS = [
   ...new Set([
@@ -279,6 +308,14 @@ const INTS = new Set([
   'firstPiece',
   'freeType',
   'piece',
+  'finishClass',
+  'flag',
+  'heat',
+  'summaryNumber',
+  'automaticId',
+  'fullSort',
+  'upNumber',
+  'joinMemberNum',
 ]);
 const BOOLS = new Set([
   'selfFlag',
@@ -288,6 +325,7 @@ const BOOLS = new Set([
   'upStatus',
   'lastViewFlag',
   'enableCollect',
+  'isBuy',
 ]);
 const LISTS = new Set([
   'provinces',
@@ -307,6 +345,9 @@ const LISTS = new Set([
   'transportFees',
   'cityList',
   'areaList',
+  'dics',
+  'dtos',
+  'coursePeriodDTOS',
 ]);
 const TEXT_LISTS = new Set(['cityListId', 'freeCityListId']);
 const OBJECTS = new Set([
@@ -318,6 +359,9 @@ const OBJECTS = new Set([
   'punchCalendar',
   'textInformationDTO',
   'transport',
+  'coursePeriodMap',
+  'dto',
+  'VideoMeta',
 ]);
 
 // Values mostly of the kind their key has somewhere, so that whole records
@@ -327,7 +371,8 @@ const { json, object } = fc.letrec((tie) => {
   const typed = (key: string): fc.Arbitrary<unknown> => {
     if (key === 'items') return fc.oneof(tie('object'), list);
     if (key === 'level') return fc.oneof(fc.integer(), fc.string({ maxLength: 3 }));
-    if (key === 'value') return fc.double({ noNaN: true, noDefaultInfinity: true });
+    if (key === 'value' || key === 'Duration')
+      return fc.double({ noNaN: true, noDefaultInfinity: true });
     if (INTS.has(key)) return fc.integer();
     if (BOOLS.has(key)) return fc.boolean();
     if (LISTS.has(key)) return list;

@@ -1,0 +1,298 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSuite, expectToast, pastSplash, requests, stub } from './fixtures';
+
+const b = browserSuite();
+
+const LEVELS: Record<string, number> = { m1001: 2, m1002: 0, m1003: 1 };
+const VIEW = 'plugins.qdx.video/player';
+const POSITION = 'plugins.qdx.video/playerPosition.flutter';
+
+/** A member logged in with their stored summary, past the launch picture. */
+async function member(id: string): Promise<Page> {
+  const page = await b.newPage({
+    login: id,
+    storage: { USERINFO_KEY: JSON.stringify({ level: LEVELS[id], memberId: id }) },
+  });
+  await pastSplash(page);
+  return page;
+}
+
+function open(page: Page, name: string, props: Record<string, unknown>) {
+  void page
+    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
+      name,
+      props,
+    ] as const)
+    .catch(() => undefined);
+}
+
+/** The app's calls on player view channels, as the native side saw them. */
+const viewCalls = (page: Page) =>
+  page.evaluate(
+    (view) =>
+      window
+        .__nativeHost!.log.filter((c) => c.channel.startsWith(`${view}_`))
+        .map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
+    VIEW,
+  );
+
+/** Waits until the video has really played a little. */
+const playing = (page: Page) =>
+  page.waitForFunction(() => {
+    const v = document.querySelector('video');
+    return !!v && !v.paused && v.currentTime > 0.2 && v.readyState >= 3;
+  });
+
+const lessonRow = (page: Page, title: string) => page.locator('.course-lesson', { hasText: title });
+
+describe('course detail with catalogue', () => {
+  it('shows c1002 to m1001: header, introduction, then the lessons with times and badges', async () => {
+    const page = await member('m1001');
+    open(page, 'CourseDetail', { id: 'c1002', hideCollect: 0 });
+    await page.getByRole('heading', { name: '连锁品牌运营进阶' }).waitFor();
+    expect(await page.locator('.course-detail__figures').textContent()).toBe(
+      '1875已看更新至：6节/8节   更新时间：2025-12-02',
+    );
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('课程介绍');
+    await page.getByText('面向已有多家门店的品牌方').waitFor();
+    expect(await page.locator('.course-detail__lessons').isVisible()).toBe(false);
+
+    await page.getByRole('tab', { name: '课时列表' }).click();
+    await lessonRow(page, '督导巡店表预览').waitFor();
+    expect(await page.locator('.course-detail__intro').isVisible()).toBe(false);
+    const rows = await page
+      .locator('.course-lesson')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          e.querySelector('.course-badge')!.textContent,
+          e.querySelector('.course-badge')!.classList.contains('course-badge--free'),
+          Array.from(e.querySelectorAll('.course-lesson__figures span'), (t) => t.textContent),
+        ]),
+      );
+    expect(rows).toEqual([
+      ['免费观看', true, ['157', '10分钟']],
+      ['VIP会员', false, ['194', '5.0分钟']],
+      ['VIP会员', false, ['231', '125分钟']],
+      ['VIP会员', false, ['268', '0.0分钟']],
+      ['VIP会员', false, ['305', '12分钟']],
+      ['VIP会员', false, ['342']],
+    ]);
+    expect(await page.locator('.course-detail__heart img').getAttribute('src')).toBe(
+      '/images/icon_heart_yellow.png',
+    );
+  });
+
+  it('renders the introduction without running anything it carries', async () => {
+    const page = await member('m1002');
+    open(page, 'CourseDetail', { id: 'c1001', hideCollect: 0 });
+    await page.getByText('课程配套选址评估表').waitFor();
+    const link = page.getByText('点击查看原文');
+    expect(await link.getAttribute('href')).toBeNull();
+    expect(await page.locator('.course-detail__intro iframe').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  it('a free lesson opens the player, really plays and records one play', async () => {
+    const page = await member('m1001');
+    open(page, 'CourseDetail', { id: 'c1002', hideCollect: 0 });
+    await page.getByRole('tab', { name: '课时列表' }).click();
+    // Two quick taps open one player.
+    await lessonRow(page, '为什么标准化是连锁的生命线').dblclick();
+    await page.getByRole('heading', { name: '课程详情' }).waitFor();
+    await page.getByText('99已听').waitFor();
+    await playing(page);
+    expect(await page.evaluate(() => window.__app!.stackSize())).toBe(3);
+    const [setVid, ...more] = await viewCalls(page);
+    expect(setVid?.method).toBe('setVid');
+    expect(setVid?.args).toMatchObject({ vid: 'vod-l1002-01' });
+    const { auth, thumb } = setVid!.args as { auth: string; thumb: string };
+    expect(auth.length).toBeGreaterThan(10);
+    expect(thumb).toMatch(/\/media\/course\/c1002-thumb\.jpg$/);
+    expect(more.filter((c) => c.method === 'setVid')).toEqual([]);
+    await expect
+      .poll(
+        async () =>
+          (await requests('coursePeriodPlayRecord/apiCreateCoursePeriodPlayRecord')).length,
+      )
+      .toBe(1);
+  });
+
+  it('a paid lesson refused to m1002 shows why and plays nothing', async () => {
+    const page = await member('m1002');
+    open(page, 'CoursePeriodDetail', { id: 'l1001-02' });
+    await expectToast(page, '您当前视频还未开通观看权限');
+    await page.getByText('暂无播放权限').waitFor();
+    await page.getByRole('heading', { name: '品牌方与加盟商的双赢逻辑' }).waitFor();
+    const video = await page.evaluate(() => {
+      const v = document.querySelector('video');
+      return v && { src: v.getAttribute('src'), paused: v.paused };
+    });
+    expect(video).toEqual({ src: null, paused: true });
+    const [setVid] = await viewCalls(page);
+    expect(setVid?.args).toEqual({ vid: 'vod-l1001-02', auth: '', thumb: '' });
+  });
+
+  it('a lesson tapped by a level too low does nothing; the login gate lets a new login count', async () => {
+    const page = await b.newPage();
+    await pastSplash(page);
+    await page.evaluate(() =>
+      window.__nativeHost!.respond('velkanohub.flutter.io/umeng', 'getDeviceToken', () => ({
+        token: 'dt-e2e',
+      })),
+    );
+    open(page, 'CourseDetail', { id: 'c1001', hideCollect: 0 });
+    await page.getByRole('tab', { name: '课时列表' }).click();
+    await lessonRow(page, '加盟行业的发展现状').click();
+    // The gate's login page, over the course.
+    await expect.poll(() => page.evaluate(() => window.__app!.stackSize())).toBe(3);
+    const login = page.locator('.nav-page').last();
+    await login.getByPlaceholder('输入您的手机号').fill('13800138002');
+    await login.getByPlaceholder('请输入密码').fill('123456');
+    await login.getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__app!.stackSize())).toBe(2);
+    expect(await viewCalls(page)).toEqual([]);
+    // m1002 (level 0): the paid lesson stays shut, the free one opens.
+    await lessonRow(page, '品牌方与加盟商的双赢逻辑').click();
+    await lessonRow(page, '加盟行业的发展现状').click();
+    await page.getByRole('heading', { name: '课程详情' }).waitFor();
+    await expect
+      .poll(async () => (await viewCalls(page))[0]?.args)
+      .toMatchObject({
+        vid: 'vod-l1001-01',
+      });
+    expect(await page.evaluate(() => window.__app!.stackSize())).toBe(3);
+  });
+});
+
+describe('lesson player', () => {
+  it('full screen hides the bars after 500 ms and turns landscape; the back picture leaves it', async () => {
+    const page = await member('m1001');
+    await page.evaluate(() => {
+      const asked: string[] = [];
+      (window as { __orientations?: string[] }).__orientations = asked;
+      Object.defineProperty(screen.orientation, 'lock', {
+        configurable: true,
+        value: (o: string) => {
+          asked.push(o);
+          return Promise.resolve();
+        },
+      });
+    });
+    await page.clock.install();
+    open(page, 'CoursePeriodDetail', { courseName: '连锁品牌运营进阶', id: 'l1002-01' });
+    await page.getByRole('heading', { name: '课程详情' }).waitFor();
+    await page.getByRole('button', { name: '全屏' }).click();
+    const orientations = () =>
+      page.evaluate(() => (window as { __orientations?: string[] }).__orientations);
+    expect(await orientations()).toEqual(['landscape-secondary']);
+    await page.clock.runFor(400);
+    expect(await page.getByRole('heading', { name: '课程详情' }).isVisible()).toBe(true);
+    await page.clock.runFor(100);
+    await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
+    expect(await page.getByText('连锁品牌运营进阶').count()).toBe(0);
+    const box = await page.locator('.course-period__video').boundingBox();
+    expect(box?.height).toBe(844);
+
+    await page.locator('.course-period__back').click();
+    expect((await viewCalls(page)).at(-1)).toMatchObject({
+      method: 'setPlayMode',
+      args: { isFull: 'false' },
+    });
+    await page.clock.runFor(500);
+    await page.getByRole('heading', { name: '课程详情' }).waitFor();
+    expect(await orientations()).toEqual(['landscape-secondary', 'portrait-primary']);
+  });
+
+  it('pauses when covered and resumes when uncovered', async () => {
+    const page = await member('m1001');
+    open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
+    await playing(page);
+    open(page, 'CourseDetail', { id: 'c1003', hideCollect: 0 });
+    await page.getByRole('heading', { name: '社区餐饮开店指南' }).waitFor();
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    expect((await viewCalls(page)).at(-1)).toMatchObject({
+      method: 'setPlayState',
+      args: { play: 'false' },
+    });
+    await page.getByRole('button', { name: '返回' }).click();
+    await playing(page);
+    expect((await viewCalls(page)).at(-1)).toMatchObject({
+      method: 'setPlayState',
+      args: { play: 'true' },
+    });
+  });
+
+  it('closing sends deallocPlayer, then one report carrying the lesson’s learning id', async () => {
+    const page = await member('m1001');
+    open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
+    await playing(page);
+    await page.goBack();
+    await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await requests('clearnCourseRecord/updateCourseWatchTime')).length)
+      .toBe(1);
+    const [report] = await requests('clearnCourseRecord/updateCourseWatchTime');
+    expect(report?.body).toMatchObject({ learnCourseId: 'plc-m1001-l1002-01' });
+    const { endTime, startTime } = report!.body as { endTime: number; startTime: number };
+    expect(endTime).toBeGreaterThanOrEqual(startTime);
+    expect((await viewCalls(page)).map((c) => c.method)).toContain('deallocPlayer');
+    expect(await page.locator('video').count()).toBe(0);
+  });
+
+  it('a slow player’s report after a second page opened still goes to the page that closed', async () => {
+    const page = await member('m1001');
+    open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
+    await page.getByText('99已听').waitFor();
+    const [setVid] = await viewCalls(page);
+    // The player answers "deallocPlayer" late: the test sends its report itself.
+    await page.evaluate(
+      (ch) => window.__nativeHost!.respond(ch, 'deallocPlayer', () => true),
+      setVid!.channel,
+    );
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('99已听').waitFor({ state: 'detached' });
+    open(page, 'CoursePeriodDetail', { id: 'l1002-02' });
+    await page.getByRole('heading', { name: '门店运营手册怎么写' }).waitFor();
+    expect(await requests('clearnCourseRecord/updateCourseWatchTime')).toEqual([]);
+    await page.evaluate(
+      (ch) =>
+        window.__nativeHost!.invoke(ch, 'videoDispose', {
+          stayDuration: 4000,
+          currentPosition: 4000,
+        }),
+      POSITION,
+    );
+    await expect
+      .poll(async () => (await requests('clearnCourseRecord/updateCourseWatchTime')).length)
+      .toBe(1);
+    const [report] = await requests('clearnCourseRecord/updateCourseWatchTime');
+    expect(report?.body).toMatchObject({ learnCourseId: 'plc-m1001-l1002-01' });
+  });
+});
+
+describe('favourite heart', () => {
+  it('adds, removes, and goes back when the server refuses', async () => {
+    const page = await member('m1003');
+    open(page, 'CourseDetail', { id: 'c1003', hideCollect: 0 });
+    await page.getByRole('heading', { name: '社区餐饮开店指南' }).waitFor();
+    const heart = page.locator('.course-detail__heart');
+    const icon = () => heart.locator('img').getAttribute('src');
+    await heart.click();
+    await expectToast(page, '收藏成功');
+    expect(await icon()).toBe('/images/icon_heart_yellow.png');
+    await heart.click();
+    await expectToast(page, '取消收藏成功');
+    expect(await icon()).toBe('/images/icon_heart.png');
+
+    // A refusal the request layer does not toast itself.
+    await stub('fault', {
+      path: 'member/collect/createcollect',
+      body: JSON.stringify({ code: 2000, msg: '收藏夹已满', data: null }),
+    });
+    await heart.click();
+    await expectToast(page, '收藏失败');
+    expect(await icon()).toBe('/images/icon_heart.png');
+  });
+});
