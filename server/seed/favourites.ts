@@ -34,7 +34,7 @@ const COURSES: [title: string, brief: string, label: string][] = [
   ['门店数据化管理', '用收银系统的数据找到增长点', '管理'],
   ['节假日营销方案', '春节、中秋等节点的活动策划', '营销'],
   ['特许经营法规解读', '备案、信息披露与常见纠纷', '法务'],
-  ['加盟商的督导与培训', '总部如何帮助加盟商稳定经营', '招商'],
+  ['连锁品牌运营进阶', '百店规模的标准化、督导与培训体系', 'VIP'],
   ['小成本创业项目盘点', '十万元以内可以做的五类项目', '投资'],
   ['门店客诉处理', '把投诉顾客变成回头客的沟通方法', '服务'],
   ['投资项目尽职调查', '考察一个项目时要核实的十件事', '投资'],
@@ -42,13 +42,11 @@ const COURSES: [title: string, brief: string, label: string][] = [
 
 /** The courses of the seeded member's course favourites, newest favourite first. */
 export const COLLECTED_COURSES: readonly CollectedCourse[] = COURSES.map(
-  ([title, brief, label], i) => ({
-    id: `k${3001 + i}`,
-    title,
-    brief,
-    label,
-    cover: `/media/shop/course-${(i % 5) + 1}.svg`,
-  }),
+  ([title, brief, label], i) =>
+    // One of them is c1002 of the course catalogue (server/seed/courses.ts).
+    title === '连锁品牌运营进阶'
+      ? { id: 'c1002', title, brief, label, cover: '/media/course/c1002.jpg' }
+      : { id: `k${3001 + i}`, title, brief, label, cover: `/media/shop/course-${(i % 5) + 1}.svg` },
 );
 
 /** The seeded member's goods favourites (products of the shop seed). */

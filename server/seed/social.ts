@@ -27,22 +27,7 @@ export function seedSocial(): SocialState {
   return {
     posts,
     likes: new Map([...posts.map((p) => [`1:${p.id}`, p.likes] as const), ...seedDiaryLikes()]),
-    // m1001 also keeps c1002 of the course catalogue.
-    favourites: new Map([
-      [
-        'm1001',
-        [
-          ...seedFavourites(),
-          {
-            collectId: 'c7002',
-            dataId: 'c1002',
-            type: 0,
-            title: '连锁品牌运营进阶',
-            creationTime: '2025-12-03 21:12:00',
-          },
-        ].sort((a, b) => b.creationTime.localeCompare(a.creationTime)),
-      ],
-    ]),
+    favourites: new Map([['m1001', seedFavourites()]]),
     questions: seedQuestions(),
     seq: 8000,
   };
