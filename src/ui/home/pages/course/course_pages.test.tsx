@@ -8,7 +8,7 @@ import { installWebHost } from '../../../../host/web_host';
 import { flushEvents, startTestServer } from '../../../../test/server';
 import { Navigator, NavigatorHost } from '../../../../utils/navigator';
 import { UserManager } from '../../../../utils/user_manager';
-import * as toast from '../../../common_widgets/toast';
+import * as toast from '../../../../components/toast';
 import { page } from '../../../pages';
 import { CoursePeriodDetailViewState } from '../../widgets/course/course_period_detail_view';
 import { CourseDetailListViewState } from '../../widgets/course/course_detail_listview';
