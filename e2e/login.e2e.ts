@@ -145,6 +145,8 @@ describe('the code button', () => {
     await page.clock.install();
     await page.getByText('短信登录').click();
     const button = page.locator('.sms-code-button');
+    const look = () => button.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const idle = await look();
     await button.click();
     await expectToast(page, '请输入有效的手机号码');
     expect(await requests('msgCode/getMsgCode')).toEqual([]);
@@ -153,9 +155,8 @@ describe('the code button', () => {
     await button.click();
     await expectToast(page, '验证码发送成功');
     expect(await button.innerText()).toBe('剩余60秒');
-    expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(153, 153, 153)',
-    );
+    // Only the caption changes while counting.
+    expect(await look()).toBe(idle);
     await button.click();
     await page.clock.runFor(1000);
     expect(await button.innerText()).toBe('剩余59秒');

@@ -85,7 +85,7 @@ describe('registration', () => {
     }
   });
 
-  it('a plain sign-up sends the Part body and lands on "首页" alone (opened from the splash)', async () => {
+  it('a plain sign-up sends phone, code, digest and invitation code and lands on "首页" alone (opened from the splash)', async () => {
     const page = await registPage();
     await field(page, '请输入手机号码').fill(NEW_PHONE);
     await form(page).locator('.sms-code-button').click();
@@ -111,6 +111,10 @@ describe('registration', () => {
       localStorage.getItem('CapacitorStorage.USERINFO_KEY'),
     );
     expect(JSON.parse(summary ?? '{}').phoneNum).toBe(NEW_PHONE);
+    // As after a login, the next start goes straight to the root page.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_FIRST_INSTALL_KEY')),
+    ).toBe('true');
     // The back key does not return to the registration or login page.
     await page.goBack();
     expect(await page.locator('.login-page').count()).toBe(0);

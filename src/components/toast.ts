@@ -63,7 +63,8 @@ export class ToastQueue {
 
 const queue = new ToastQueue((text) => {
   if (text === null) Toast.clear();
-  else Toast.show({ content: text, position: 'center', duration: 0 });
+  // Placed near the bottom by the app's style sheet.
+  else Toast.show({ content: text, position: 'bottom', duration: 0 });
 });
 
 /** The short central toast; it waits for the one on screen. */

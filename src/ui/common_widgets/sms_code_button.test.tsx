@@ -56,6 +56,14 @@ describe('code button', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its idle look while counting when asked to', async () => {
+    render(<SmsCodeButton request={() => Promise.resolve({})} countingStyle={null} />);
+    const button = screen.getByRole('button');
+    await act(async () => fireEvent.click(button));
+    expect(button.textContent).toBe('剩余60秒');
+    expect(button.style.backgroundColor).toBe('transparent');
+  });
+
   it('starts the countdown after a failed request too, without the success toast', async () => {
     render(<SmsCodeButton request={() => Promise.resolve(null)} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));

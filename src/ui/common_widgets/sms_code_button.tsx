@@ -110,7 +110,7 @@ export async function tapSmsCode(
  *   of the login pages: `() => phoneReadyForCode(phone)`.
  * - `className` / `style`: the idle look (size, outline, caption colour);
  *   `countingStyle`: merged on top while counting (default grey fill
- *   `ColorsUtil.black999999`, white caption).
+ *   `ColorsUtil.black999999`, white caption); null keeps the idle look.
  *
  * Idle it reads "获取验证码"; after the answer it reads "剩余60秒" … "剩余1秒",
  * ignoring taps, and returns to "获取验证码" 60 s later. An answer that
@@ -121,7 +121,7 @@ export interface SmsCodeButtonProps {
   beforeRequest?: () => boolean;
   className?: string;
   style?: CSSProperties;
-  countingStyle?: CSSProperties;
+  countingStyle?: CSSProperties | null;
 }
 
 const defaultCountingStyle: CSSProperties = {
@@ -159,7 +159,9 @@ export function SmsCodeButton({
         backgroundColor: 'transparent',
         whiteSpace: 'nowrap',
         ...style,
-        ...(counting ? { ...defaultCountingStyle, ...countingStyle } : null),
+        ...(counting && countingStyle !== null
+          ? { ...defaultCountingStyle, ...countingStyle }
+          : null),
       }}
       onClick={() => void tapSmsCode(countdown, request, beforeRequest, () => alive.current)}
     >

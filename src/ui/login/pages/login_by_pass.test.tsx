@@ -109,6 +109,17 @@ describe('login button', () => {
     expect(req?.headers.friend_device_token).toBe('dt-9');
   });
 
+  it('a login under way shows the loading dialog until its answer', async () => {
+    await server.stub('fault', { path: 'phoneLoginV2', delayMs: 150 });
+    const { state } = open();
+    const attempt = state.loginByPass(PHONE, '123456', undefined);
+    await vi.waitFor(() =>
+      expect(document.querySelector('[role=dialog]')?.getAttribute('aria-label')).toBe('加载中...'),
+    );
+    await attempt;
+    expect(document.querySelector('[role=dialog]')).toBeNull();
+  });
+
   it('a one-character password is sent', async () => {
     const { state } = open();
     await state.loginByPass(PHONE, 'x', undefined);

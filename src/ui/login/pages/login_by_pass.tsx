@@ -225,7 +225,8 @@ export default function LoginByPass(props: LoginByPassProps) {
               }}
               trailing={
                 <SmsCodeButton
-                  className="login-row__code-button"
+                  className="login-row__code-button hit-area"
+                  countingStyle={null}
                   request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
                   beforeRequest={() => phoneReadyForCode(state.phone)}
                 />
@@ -251,17 +252,29 @@ export default function LoginByPass(props: LoginByPassProps) {
             />
           </div>
           <div className="login-switch">
-            <button type="button" className="login-switch__mode" onClick={() => state.switchMode()}>
+            <button
+              type="button"
+              className="login-switch__mode hit-area"
+              onClick={() => state.switchMode()}
+            >
               {smsMode ? '密码登录' : '短信登录'}
             </button>
-            <button type="button" className="login-switch__skip" onClick={() => state.skipLogin()}>
+            <button
+              type="button"
+              className="login-switch__skip hit-area"
+              onClick={() => state.skipLogin()}
+            >
               暂不登录
             </button>
           </div>
           <button type="button" className="login-button" onClick={() => state.loginTap()}>
             登录
           </button>
-          <button type="button" className="login-register" onClick={() => state.openRegist()}>
+          <button
+            type="button"
+            className="login-register hit-area"
+            onClick={() => state.openRegist()}
+          >
             没有账号去注册
           </button>
         </div>

@@ -121,7 +121,7 @@ export default function Regist(props: RegistProps) {
       <div className="login-page__content regist-page__content">
         <button
           type="button"
-          className="regist-page__close"
+          className="regist-page__close hit-area"
           aria-label="关闭"
           onClick={() => state.close()}
         >
@@ -159,7 +159,7 @@ export default function Regist(props: RegistProps) {
               }}
               trailing={
                 <SmsCodeButton
-                  className="login-row__code-button"
+                  className="login-row__code-button hit-area"
                   request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
                   beforeRequest={() => phoneReadyForCode(state.phone)}
                 />

@@ -56,7 +56,12 @@ export function AccountField({
         onChange={onChange}
       />
       {showClear && (
-        <button type="button" className="account-field__clear" aria-label="清除" onClick={onClear}>
+        <button
+          type="button"
+          className="account-field__clear hit-area"
+          aria-label="清除"
+          onClick={onClear}
+        >
           <img src="/images/icon_edit_close.png" alt="" />
         </button>
       )}

@@ -65,7 +65,7 @@ export default function LogoutAccount() {
               role="checkbox"
               aria-checked={agreed}
               aria-label="同意注销协议"
-              className="logout-account__tick"
+              className="logout-account__tick hit-area"
               onClick={() => state.flipAgreed()}
             >
               {agreed && <CheckOutline aria-hidden />}
@@ -73,7 +73,7 @@ export default function LogoutAccount() {
             <span className="logout-account__consent-text">我已阅读并同意</span>
             <button
               type="button"
-              className="logout-account__link"
+              className="logout-account__link hit-area"
               onClick={() => state.openAgreement()}
             >
               《注销协议》

@@ -86,7 +86,7 @@ export default function WebviewPage(props: WebviewPageProps) {
       <nav className="webview-page__bar" aria-label="网页导航">
         <button
           type="button"
-          className="webview-page__button"
+          className="webview-page__button hit-area"
           aria-label="后退"
           onClick={() => state.goBack()}
         >
@@ -94,7 +94,7 @@ export default function WebviewPage(props: WebviewPageProps) {
         </button>
         <button
           type="button"
-          className="webview-page__button"
+          className="webview-page__button hit-area"
           aria-label="前进"
           onClick={() => state.goForward()}
         >
@@ -102,7 +102,7 @@ export default function WebviewPage(props: WebviewPageProps) {
         </button>
         <button
           type="button"
-          className="webview-page__button"
+          className="webview-page__button hit-area"
           aria-label="刷新"
           onClick={() => state.reload()}
         >
