@@ -163,3 +163,14 @@ export async function pastSplash(page: Page): Promise<void> {
   // The next screen: a page whose code has loaded.
   await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }
+
+/** Waits until the gallery's strip rests on a picture (its offset a whole number of slides). */
+export async function galleryAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('.adm-image-viewer-slides-inner');
+    if (!strip) return false;
+    const offset = new DOMMatrix(getComputedStyle(strip).transform).m41;
+    const slide = window.innerWidth + 16;
+    return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
+  });
+}

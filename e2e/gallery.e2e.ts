@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, pastSplash } from './fixtures';
+import { browserSuite, galleryAtRest, pastSplash } from './fixtures';
 
 const b = browserSuite();
 const URLS = [1, 2, 3, 4, 5].map((i) => `/media/demo/gallery-${i}.svg`);
@@ -29,14 +29,7 @@ describe('picture gallery', () => {
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      // Until the strip rests on a picture (its offset a whole number of slides).
-      await page.waitForFunction(() => {
-        const strip = document.querySelector('.adm-image-viewer-slides-inner');
-        if (!strip) return false;
-        const offset = new DOMMatrix(getComputedStyle(strip).transform).m41;
-        const slide = window.innerWidth + 16;
-        return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
-      });
+      await galleryAtRest(page);
     };
     await swipe(-250);
     await expect.poll(() => counter.innerText()).toBe('4 / 5');

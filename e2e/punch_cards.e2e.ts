@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, expectToast, galleryAtRest, requests, skipSplash, stub } from './fixtures';
 
 const b = browserSuite();
 const CALENDARS = 'punchcalendar/selectMyList';
@@ -56,13 +56,7 @@ const sent = async (path: string) => (await requests(path)).map((r) => r.body);
 
 /** Taps the gallery closed once its strip rests on a picture. */
 async function closeGallery(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const strip = document.querySelector('.adm-image-viewer-slides-inner');
-    if (!strip) return false;
-    const offset = new DOMMatrix(getComputedStyle(strip).transform).m41;
-    const slide = window.innerWidth + 16;
-    return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
-  });
+  await galleryAtRest(page);
   await page.touchscreen.tap(200, 400);
   await page.locator('.gallery').waitFor({ state: 'detached' });
 }
