@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResponseData } from '../../../net/response_data';
 import { startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
+import { openOnStack } from '../../../test/pages';
 import { pageOf } from '../../pages';
 import { CategoryDao } from '../dao/category_dao';
 import { ProductListEntity } from '../model/product_list_entity';
@@ -16,12 +16,7 @@ const PRODUCTS = 'shop/product/getProductListByCategoryId';
 
 afterEach(() => vi.restoreAllMocks());
 
-function open() {
-  const navigator = new Navigator();
-  void navigator.push('grid');
-  const state = new GoodsCategoryPageState().attach({}, { navigator, route: navigator.top! });
-  return { state, navigator };
-}
+const open = () => openOnStack(new GoodsCategoryPageState(), {}, { beneath: 0 });
 
 /** The product pages asked for, as "category:page". */
 async function asked(): Promise<string[]> {

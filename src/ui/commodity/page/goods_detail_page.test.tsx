@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventNames } from '../../../event/event';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
+import { captureToasts, openOnStack } from '../../../test/pages';
 import { RichText } from '../../common_widgets/rich_text';
-import * as toast from '../../../components/toast';
 import { pageOf } from '../../pages';
 import { UNSAFE_PRODUCT_ID } from '../../../../server/seed/shop';
 import { GoodsDetailPageState } from './goods_detail_page';
@@ -14,27 +13,11 @@ const server = startTestServer();
 
 /** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
-let toasts: string[];
+const toasts = captureToasts();
 
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
-function open(productId: string) {
-  const navigator = new Navigator();
-  void navigator.push('grid');
-  void navigator.push('detail');
-  const state = new GoodsDetailPageState().attach(
-    { productId },
-    { navigator, route: navigator.top! },
-  );
-  return { state, navigator };
-}
+const open = (productId: string) => openOnStack(new GoodsDetailPageState(), { productId });
 
 /** Opens the page and waits for its record; `shown` lists the heart at every rebuild after. */
 async function loaded(productId: string) {

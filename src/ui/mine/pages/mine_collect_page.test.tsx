@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventNames, StatusEvent } from '../../../event/event';
 import { Code } from '../../../net/http_code';
 import { ResponseData } from '../../../net/response_data';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { Navigator } from '../../../utils/navigator';
-import * as toast from '../../../components/toast';
+import { captureToasts, openOnStack } from '../../../test/pages';
 import { pageOf } from '../../pages';
 import { CancelCollectBatchDao } from '../dao/cancel_collect_batch_dao';
 import { MineCollectDao, MineZiXunCollectDao } from '../dao/mine_collect_dao';
@@ -19,22 +18,13 @@ const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, int
 const LIST = 'member/collect/getcollectlist';
 const NEWS = 'postinformation/apiGetMemberCollectPostInfomation';
 const REMOVE = 'member/collect/cancelcollect';
-let toasts: string[];
+const toasts = captureToasts();
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
   await server.login();
 });
-afterEach(() => vi.restoreAllMocks());
 
-function open() {
-  const navigator = new Navigator();
-  void navigator.push('mine');
-  void navigator.push('favourites');
-  const state = new MineCollectPageState().attach({}, { navigator, route: navigator.top! });
-  return { state, navigator };
-}
+const open = () => openOnStack(new MineCollectPageState(), {});
 
 const idle = (state: MineCollectPageState) =>
   until(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../../test/server';
-import { Navigator } from '../../../../utils/navigator';
+import { openOnStack } from '../../../../test/pages';
 import { pageOf } from '../../../pages';
 import * as toast from '../../../../components/toast';
 import { MuPunchCardPageState } from './my_punch_card_page';
@@ -15,10 +15,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const navigator = new Navigator();
-  void navigator.push('root');
-  void navigator.push('my punch cards');
-  const state = new MuPunchCardPageState().attach({}, { navigator, route: navigator.top! });
+  const { state, navigator } = openOnStack(new MuPunchCardPageState(), {});
   await vi.waitFor(() => {
     expect(state.punchCardListEntity).toBeDefined();
     expect(state.myJobListEntity).toBeDefined();
