@@ -9,23 +9,22 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 import { UserManager } from '../../../utils/user_manager';
 import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import {
-  CODE_LENGTH,
-  INVALID_PHONE_TOAST,
-  isMobileNumber,
-  PHONE_LENGTH,
-  phoneReadyForCode,
-  SmsCodeButton,
-} from '../../common_widgets/sms_code_button';
+import { INVALID_PHONE_TOAST, isMobileNumber } from '../../common_widgets/sms_code_button';
 import { TapLock } from '../../common_widgets/tap_lock';
 import { showToast } from '../../../components/toast';
 import { MemberDao } from '../../mine/dao/member_dao';
 import { friendDeviceHeaders } from '../dao/device_token';
 import { LoginByPassDao } from '../dao/login_pass_dao';
-import { SmsCodeDao } from '../dao/sms_dao';
 import { ThirdLoginDao } from '../dao/third_login_dao';
 import { POLICY_DOCS, PolicyDialog, type PolicyDoc } from '../widgets/policy_dialog';
-import { dropFocus, LOADING_TEXT, LoginRow, routeToDestinationPage } from './login_common';
+import {
+  CodeRow,
+  dropFocus,
+  LOADING_TEXT,
+  LoginRow,
+  PhoneRow,
+  routeToDestinationPage,
+} from './login_common';
 import './login.css';
 import { page } from '../../pages';
 
@@ -194,43 +193,19 @@ export default function LoginByPass(props: LoginByPassProps) {
         <h1 className="login-page__title">登录</h1>
         <div className="login-page__column">
           <div className="login-card">
-            <LoginRow
+            <PhoneRow
               className="login-row--first"
-              label="+86"
-              input={{
-                'aria-label': '手机号',
-                placeholder: '输入您的手机号',
-                type: 'tel',
-                inputMode: 'numeric',
-                enterKeyHint: 'next',
-                autoComplete: 'tel-national',
-                maxChars: PHONE_LENGTH,
-                value: state.phone ?? '',
-                onChange: (t) => state.setField('phone', t),
-              }}
+              placeholder="输入您的手机号"
+              value={state.phone}
+              onChange={(t) => state.setField('phone', t)}
             />
-            <LoginRow
+            <CodeRow
               className="login-row--last"
               hidden={!smsMode}
-              label="验证码"
-              input={{
-                'aria-label': '验证码',
-                placeholder: '请输入验证码',
-                inputMode: 'numeric',
-                autoComplete: 'one-time-code',
-                maxChars: CODE_LENGTH,
-                digits: true,
-                value: state.code ?? '',
-                onChange: (t) => state.setField('code', t),
-              }}
-              trailing={
-                <SmsCodeButton
-                  className="login-row__code-button hit-area"
-                  countingStyle={null}
-                  request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
-                  beforeRequest={() => phoneReadyForCode(state.phone)}
-                />
-              }
+              keepLook
+              phone={state.phone}
+              value={state.code}
+              onChange={(t) => state.setField('code', t)}
             />
             <LoginRow
               className="login-row--last"

@@ -3,6 +3,13 @@ import { LoginRegistSourcePage } from '../../../config/enumeration';
 import type { BuildContext } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LimitedInput, type LimitedInputProps } from '../../common_widgets/limited_input';
+import {
+  CODE_LENGTH,
+  PHONE_LENGTH,
+  phoneReadyForCode,
+  SmsCodeButton,
+} from '../../common_widgets/sms_code_button';
+import { SmsCodeDao } from '../dao/sms_dao';
 import { page } from '../../pages';
 
 /** The loading dialog's text while a login or registration is under way. */
@@ -69,5 +76,86 @@ export function LoginRow({ label, input, trailing, className, hidden }: LoginRow
       <LimitedInput className="login-row__input" {...input} />
       {trailing}
     </div>
+  );
+}
+
+/** The "+86" row: at most 11 characters, cut as typed. */
+export function PhoneRow({
+  value,
+  onChange,
+  placeholder,
+  className,
+}: {
+  value?: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  className?: string;
+}) {
+  return (
+    <LoginRow
+      className={className}
+      label="+86"
+      input={{
+        'aria-label': '手机号',
+        placeholder,
+        type: 'tel',
+        inputMode: 'numeric',
+        enterKeyHint: 'next',
+        autoComplete: 'tel-national',
+        maxChars: PHONE_LENGTH,
+        value: value ?? '',
+        onChange,
+      }}
+    />
+  );
+}
+
+/**
+ * The code row: 4 digits and the code button for `phone` (checked before
+ * each request). With `keepLook` the button does not change its look while
+ * counting.
+ */
+export function CodeRow({
+  value,
+  onChange,
+  phone,
+  hidden,
+  className,
+  enterKeyHint,
+  keepLook = false,
+}: {
+  value?: string;
+  onChange: (text: string) => void;
+  phone?: string;
+  hidden?: boolean;
+  className?: string;
+  enterKeyHint?: LimitedInputProps['enterKeyHint'];
+  keepLook?: boolean;
+}) {
+  return (
+    <LoginRow
+      className={className}
+      hidden={hidden}
+      label="验证码"
+      input={{
+        'aria-label': '验证码',
+        placeholder: '请输入验证码',
+        inputMode: 'numeric',
+        enterKeyHint,
+        autoComplete: 'one-time-code',
+        maxChars: CODE_LENGTH,
+        digits: true,
+        value: value ?? '',
+        onChange,
+      }}
+      trailing={
+        <SmsCodeButton
+          className="login-row__code-button hit-area"
+          countingStyle={keepLook ? null : undefined}
+          request={() => SmsCodeDao.getSmsCode(phone ?? '')}
+          beforeRequest={() => phoneReadyForCode(phone)}
+        />
+      }
+    />
   );
 }

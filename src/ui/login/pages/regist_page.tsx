@@ -5,25 +5,19 @@ import type { JsonMap } from '../../../utils/codec';
 import { UserManager } from '../../../utils/user_manager';
 import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import {
-  CODE_LENGTH,
-  INVALID_PHONE_TOAST,
-  isMobileNumber,
-  PHONE_LENGTH,
-  phoneReadyForCode,
-  SmsCodeButton,
-} from '../../common_widgets/sms_code_button';
+import { INVALID_PHONE_TOAST, isMobileNumber } from '../../common_widgets/sms_code_button';
 import { TapLock } from '../../common_widgets/tap_lock';
 import { showToast } from '../../../components/toast';
 import { MemberDao } from '../../mine/dao/member_dao';
 import { friendDeviceHeaders } from '../dao/device_token';
 import { RegistDao, thirdPlatformInfoOf } from '../dao/regist_dao';
-import { SmsCodeDao } from '../dao/sms_dao';
 import {
   closeOrShowRoot,
+  CodeRow,
   dropFocus,
   LOADING_TEXT,
   LoginRow,
+  PhoneRow,
   routeToDestinationPage,
 } from './login_common';
 import './login.css';
@@ -130,40 +124,16 @@ export default function Regist(props: RegistProps) {
         <div className="regist-page__block">
           <h1 className="regist-page__title">注册</h1>
           <div className="login-card regist-card">
-            <LoginRow
-              label="+86"
-              input={{
-                'aria-label': '手机号',
-                placeholder: '请输入手机号码',
-                type: 'tel',
-                inputMode: 'numeric',
-                enterKeyHint: 'next',
-                autoComplete: 'tel-national',
-                maxChars: PHONE_LENGTH,
-                value: state.phone ?? '',
-                onChange: (t) => state.setField('phone', t),
-              }}
+            <PhoneRow
+              placeholder="请输入手机号码"
+              value={state.phone}
+              onChange={(t) => state.setField('phone', t)}
             />
-            <LoginRow
-              label="验证码"
-              input={{
-                'aria-label': '验证码',
-                placeholder: '请输入验证码',
-                inputMode: 'numeric',
-                enterKeyHint: 'done',
-                autoComplete: 'one-time-code',
-                maxChars: CODE_LENGTH,
-                digits: true,
-                value: state.code ?? '',
-                onChange: (t) => state.setField('code', t),
-              }}
-              trailing={
-                <SmsCodeButton
-                  className="login-row__code-button hit-area"
-                  request={() => SmsCodeDao.getSmsCode(state.phone ?? '')}
-                  beforeRequest={() => phoneReadyForCode(state.phone)}
-                />
-              }
+            <CodeRow
+              enterKeyHint="done"
+              phone={state.phone}
+              value={state.code}
+              onChange={(t) => state.setField('code', t)}
             />
             {!social && (
               <LoginRow

@@ -5,11 +5,10 @@ import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { CODE_LENGTH, SmsCodeButton } from '../../common_widgets/sms_code_button';
-import { showToast } from '../../../components/toast';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
 import { AccountField, SMS_BUTTON_STYLE } from './account_field';
-import { leaveForLogin } from './account_change';
+import { submitAccountChange } from './account_change';
 import './settings.css';
 
 export const MIN_PASSWORD = 6;
@@ -68,17 +67,14 @@ export class ModifyPassPageState extends PageState<object> {
     this.form.dispose();
   }
 
-  async modifyPass(): Promise<void> {
-    if (this.form.pending) return;
-    const refused = this.check();
-    if (refused) {
-      showToast(refused);
-      return;
-    }
-    await this.form.submitForm(
+  modifyPass(): Promise<void> {
+    return submitAccountChange(
+      this.form,
+      this.context,
+      () => this.check(),
       (flags) => MemberDao.modifyPassword(this.code ?? '', this.newPassword ?? '', flags),
       { ok: '密码修改成功', failed: '密码修改失败' },
-      () => leaveForLogin(this.context, LoginRegistSourcePage.ModifyPasswordPage),
+      LoginRegistSourcePage.ModifyPasswordPage,
     );
   }
 }

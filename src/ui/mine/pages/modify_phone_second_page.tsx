@@ -11,11 +11,10 @@ import {
   phoneReadyForCode,
   SmsCodeButton,
 } from '../../common_widgets/sms_code_button';
-import { showToast } from '../../../components/toast';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
 import { AccountField, SMS_BUTTON_STYLE } from './account_field';
-import { leaveForLogin } from './account_change';
+import { submitAccountChange } from './account_change';
 import './settings.css';
 
 export interface ModifyPhoneSecondPageProps {
@@ -62,17 +61,14 @@ export class ModifyPhoneSecondPageState extends PageState<ModifyPhoneSecondPageP
     return null;
   }
 
-  async modifyPhoneNum(): Promise<void> {
-    if (this.form.pending) return;
-    const refused = this.check();
-    if (refused) {
-      showToast(refused);
-      return;
-    }
-    await this.form.submitForm(
+  modifyPhoneNum(): Promise<void> {
+    return submitAccountChange(
+      this.form,
+      this.context,
+      () => this.check(),
       (flags) => MemberDao.modifyPhoneNum(this.newPhone ?? '', this.code ?? '', flags),
       { ok: '手机号码修改成功', failed: '手机号码修改失败' },
-      () => leaveForLogin(this.context, LoginRegistSourcePage.ModifyMobilePage),
+      LoginRegistSourcePage.ModifyMobilePage,
     );
   }
 }
