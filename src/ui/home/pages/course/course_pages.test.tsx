@@ -16,6 +16,8 @@ import { CourseDetailState } from './course_detail';
 
 const server = startTestServer();
 const WATCH = 'clearnCourseRecord/updateCourseWatchTime';
+/** However busy the machine: the answers come from the stand-in over real HTTP. */
+const PATIENT = { timeout: 10_000, interval: 10 };
 
 beforeAll(() => installWebHost());
 beforeEach(() => {
@@ -268,12 +270,13 @@ describe('release of everything', () => {
     for (let i = 0; i < 50; i++) {
       const setVids = nativeHost.log.filter((c) => c.method === 'setVid').length;
       act(() => void navigator.push(page('CoursePeriodDetail', { id: 'l1002-01' })));
-      await waitFor(() =>
-        expect(nativeHost.log.filter((c) => c.method === 'setVid')).toHaveLength(setVids + 1),
+      await waitFor(
+        () => expect(nativeHost.log.filter((c) => c.method === 'setVid')).toHaveLength(setVids + 1),
+        PATIENT,
       );
       expect(document.querySelectorAll('video')).toHaveLength(1);
       act(() => navigator.pop(true));
-      await waitFor(() => expect(document.querySelectorAll('video')).toHaveLength(0));
+      await waitFor(() => expect(document.querySelectorAll('video')).toHaveLength(0), PATIENT);
       // What is set up once (React's root, the app-state listener) is counted after the first.
       // The report handlers too: one per channel, kept after the page.
       if (i === 0) {
@@ -281,7 +284,7 @@ describe('release of everything', () => {
         counts = nativeHost.counts();
       }
     }
-    await waitFor(async () => expect(await server.received(WATCH)).toHaveLength(50));
+    await waitFor(async () => expect(await server.received(WATCH)).toHaveLength(50), PATIENT);
     await settle();
     expect(navigator.stack).toEqual([route]);
     expect(nativeHost.counts()).toEqual(counts);
