@@ -19,6 +19,7 @@ import { registerFavouriteRoutes } from './favourites';
 import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
+import { registerMessageRoutes } from './message';
 import { registerPolicyRoutes } from './policy';
 import { registerPunchCardRoutes } from './punch_cards';
 import { registerShopRoutes } from './shop';
@@ -35,4 +36,5 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerShopRoutes,
   registerFavouriteRoutes,
   registerCourseRoutes,
+  registerMessageRoutes,
 ];

@@ -17,7 +17,7 @@ export const UNREADABLE: ResponseData<never> = new ResponseData<never>(undefined
 /**
  * One data-access call: sends the request and decodes the envelope's `data`.
  * Answers null on any failure; a record that fails to decode is logged and
- * reported once as an unreadable answer.
+ * reported once as an unreadable answer (unless `quietUnreadable`).
  */
 export async function fetchData<T>(
   url: string,
@@ -32,6 +32,8 @@ export async function fetchData<T>(
     onRefusal?: (envelope: JsonMap) => ResponseData<T> | null;
     /** Answer `UNREADABLE` instead of null when the answer cannot be read. */
     markUnreadable?: boolean;
+    /** An answer that cannot be read goes without a report (it is still logged). */
+    quietUnreadable?: boolean;
   } = {},
 ): Promise<ResponseData<T> | null> {
   const res = await HttpManager.netFetch(
@@ -50,12 +52,8 @@ export async function fetchData<T>(
   } catch (e) {
     const text = e instanceof Error ? e.message : String(e);
     console.error(`cannot read the answer of ${url}: ${text}`);
-    Code.errorHandleFunction(
-      Code.UNREADABLE,
-      text,
-      options.flags?.noTip ?? false,
-      options.flags?.onReport,
-    );
+    const quiet = (options.flags?.noTip ?? false) || (options.quietUnreadable ?? false);
+    Code.errorHandleFunction(Code.UNREADABLE, text, quiet, options.flags?.onReport);
     return options.markUnreadable ? UNREADABLE : null;
   }
 }

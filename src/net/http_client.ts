@@ -5,6 +5,7 @@ import { Code } from './http_code';
 import type { HttpError } from './http_error';
 import { ResultData } from './http_result';
 import { isJsonMap } from '../utils/codec';
+import { parseJson } from '../utils/json_text';
 
 export const CONNECT_TIMEOUT_MS = 15000;
 
@@ -137,7 +138,7 @@ export class HttpManager {
     const text = await res.text();
     let envelope: unknown;
     try {
-      envelope = JSON.parse(text);
+      envelope = parseJson(text);
     } catch {
       envelope = undefined;
     }

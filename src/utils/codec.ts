@@ -1,5 +1,8 @@
 // Strict readers of decoded JSON: an absent key or null gives undefined,
-// a value of another JSON type throws DecodeError.
+// a value of another JSON type throws DecodeError. An integer read from a
+// text (see parseJson) is refused when the text wrote it as "1.0" or "1e2".
+
+import { writtenWithFraction } from './json_text';
 
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -27,6 +30,9 @@ export function readInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'int', v);
+  if (writtenWithFraction(json, key)) {
+    throw new DecodeError(`${key}: expected int, got a number written with a fraction`);
+  }
   return v;
 }
 

@@ -31,6 +31,9 @@ import {
   PurchaseCourseListEntity,
 } from '../../learning_center/model/purchase_course_list_entity';
 import * as CategoryDetail from '../../commodity/model/category_detail_entity';
+import * as MessageList from '../../message/model/message_list_entity';
+import * as MessageMember from '../../message/model/message_member_entity';
+import { MessageTypeEntity } from '../../message/model/message_type_entity';
 import * as CategoryList from '../../commodity/model/category_list_entity';
 import * as ProductList from '../../commodity/model/product_list_entity';
 import { CourseDetailEntity } from '../../home/model/course_detail_entity';
@@ -206,6 +209,9 @@ const STABLE: Record<string, Reader> = {
   CoursePeriodDetailCourseperioddto,
   PlayAuthEntity,
   PlayAuthVideometa,
+  MessageTypeEntity,
+  ...prefixed('MessageMember', MessageMember),
+  ...prefixed('MessageList', MessageList),
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
