@@ -99,6 +99,8 @@ describe('common headers', () => {
     const page = await b.newPage();
     await pastSplash(page);
     await sendPush(page);
+    // Arrived before the reload, so that the two are logged in order.
+    await expect.poll(async () => (await requests(PATH)).length).toBe(1);
     const { token } = (await stub('login', { memberId: 'm1001' })) as { token: string };
     await page.evaluate(
       (t) => localStorage.setItem('CapacitorStorage.token', `Bearer ${t}`),
