@@ -3,9 +3,10 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { API, type AppContext } from './context';
 import { fail } from './envelope';
 import { FEATURES } from './routes/index';
@@ -25,7 +26,7 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origin of the addresses in answers; defaults to the address the server listens on. */
   publicOrigin?: string;
-  /** Folder of uploaded pictures. */
+  /** Folder of uploaded pictures; in test mode a fresh temporary one, removed on close. */
   uploadDir?: string;
   /** The clock, in milliseconds since the epoch. */
   now?: () => number;
@@ -59,12 +60,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const clock = options.now ?? Date.now;
   const now = () => clock() + clockOffset;
   const store = new Store(now);
+  let uploadDir = options.uploadDir ?? DEFAULT_UPLOAD_DIR;
+  if (options.e2e && !options.uploadDir) {
+    const temporary = mkdtempSync(join(tmpdir(), 'lanzhou-uploads-'));
+    app.addHook('onClose', async () => rmSync(temporary, { recursive: true, force: true }));
+    uploadDir = temporary;
+  }
   const ctx: AppContext = {
     store,
     e2e: options.e2e ?? false,
     now,
     origin: () => options.publicOrigin ?? listeningOrigin(app),
-    uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR,
+    uploadDir,
     sendSms: options.sendSms ?? deliverSms,
   };
 

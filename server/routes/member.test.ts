@@ -1,25 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildServer, DEFAULT_UPLOAD_DIR } from '../app';
+import { jpeg, png, PNG_1X1 as PNG, webp } from '../test_pictures';
 import { MAX_AVATAR_BYTES } from './member';
 
 type Envelope = { code: number; msg: string; data: unknown };
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d6a4a40000000049454e44ae426082',
-  'hex',
-);
 
 let app: FastifyInstance;
 let token = '';
+const uploadDir = mkdtempSync(join(tmpdir(), 'member-test-uploads-'));
 beforeAll(async () => {
-  app = await buildServer({ e2e: true });
+  app = await buildServer({ e2e: true, uploadDir });
 });
 afterAll(async () => {
   await app.close();
+  rmSync(uploadDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__stub/reset' });
@@ -136,24 +137,54 @@ describe('profile', () => {
 });
 
 describe('avatar upload', () => {
-  it('stores the picture under a generated name and serves it back', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/member/apiEditMemberPortrait',
-      ...multipart('../../../etc/evil name.png', PNG, 'multipart/form-data'),
-    });
-    expect((res.json() as Envelope).code).toBe(1000);
-    const url = new URL((await profile()).headPortrait ?? '');
-    expect(url.pathname).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
-    const pic = await app.inject({ method: 'GET', url: url.pathname });
+  const upload = async (content: Buffer, filename = 'a.png', type = 'image/png') =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api/member/apiEditMemberPortrait',
+        ...multipart(filename, content, type),
+      })
+    ).json() as Envelope;
+  const avatarPath = async () => new URL((await profile()).headPortrait ?? '').pathname;
+
+  it('stores the picture in the upload folder under a generated name and serves it back', async () => {
+    expect((await upload(PNG, '../../../etc/evil name.png', 'multipart/form-data')).code).toBe(
+      1000,
+    );
+    const path = await avatarPath();
+    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const name = path.split('/').pop()!;
+    expect(readdirSync(uploadDir)).toContain(name);
+    expect(existsSync(join(DEFAULT_UPLOAD_DIR, name))).toBe(false);
+    const pic = await app.inject({ method: 'GET', url: path });
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/png');
     expect(pic.rawPayload.equals(PNG)).toBe(true);
   });
 
+  it('replaces the old file with the new one', async () => {
+    await upload(PNG);
+    const first = await avatarPath();
+    expect((await upload(jpeg(200, 200), 'b.jpg', 'image/jpeg')).code).toBe(1000);
+    const second = await avatarPath();
+    expect(second).toMatch(/\.jpg$/);
+    expect((await app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: second })).statusCode).toBe(200);
+    expect(readdirSync(uploadDir)).toContain(second.split('/').pop());
+    expect(readdirSync(uploadDir)).not.toContain(first.split('/').pop());
+  });
+
   it.each([
     ['a text file', Buffer.from('hello'), 'image/png', '仅支持 JPG、PNG、GIF、WEBP 格式的图片'],
     ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', '仅支持'],
+    [
+      'the first bytes of a PNG only',
+      Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(64)]),
+      'image/png',
+      '仅支持',
+    ],
+    ['a picture 4097 wide', png(4097, 100), 'image/png', '图片尺寸不能超过4096×4096'],
+    ['a picture 5000 high', webp(100, 5000), 'image/webp', '图片尺寸不能超过4096×4096'],
     [
       'too large',
       Buffer.concat([PNG, Buffer.alloc(MAX_AVATAR_BYTES)]),
@@ -161,12 +192,7 @@ describe('avatar upload', () => {
       '图片不能超过2MB',
     ],
   ])('refuses %s', async (_name, content, type, msg) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/member/apiEditMemberPortrait',
-      ...multipart('a.png', content, type),
-    });
-    expect((res.json() as Envelope).msg).toContain(msg);
+    expect((await upload(content, 'a.png', type)).msg).toContain(msg);
     expect((await profile()).headPortrait).toMatch(/m1001\.svg$/);
   });
 

@@ -1,11 +1,13 @@
 // The signed-in member's own data: summary, profile, avatar, investment
 // preference, points, ranking, contacts and the account changes.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { hashSecret } from '../password';
+import { PICTURE_TYPES, readPictureHeader } from '../picture_header';
 import { areaTable, findArea, validRegion } from '../seed/areas';
 import {
   CUSTOMER_SERVICE,
@@ -36,27 +38,10 @@ import { favouritesOf } from './social';
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 export const MAX_NAME_LENGTH = 20;
 
-const IMAGE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-/** The picture type by its first bytes, whatever the upload claims. */
-export function sniffImage(buf: Buffer): keyof typeof IMAGE_TYPES | null {
-  if (buf.length >= 8 && buf.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')))
-    return 'png';
-  if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'jpg';
-  if (buf.length >= 6 && /^GIF8[79]a$/.test(buf.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (
-    buf.length >= 12 &&
-    buf.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    buf.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  return null;
-}
+/** Width and height an avatar may have, each. */
+export const MAX_AVATAR_SIDE = 4096;
+/** Where uploaded avatars are served; the file name is made by the server. */
+const UPLOAD_PATH = /^\/media\/uploads\/([0-9a-f]{32}\.(png|jpg|gif|webp))$/;
 
 interface MemberState {
   coins: Map<string, CoinRecord[]>;
@@ -241,22 +226,28 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
       if (code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过2MB');
       return fail('上传失败，请重试', 1002);
     }
-    const kind = sniffImage(buf);
-    if (!kind) return fail('仅支持 JPG、PNG、GIF、WEBP 格式的图片');
-    mkdirSync(ctx.uploadDir, { recursive: true });
-    const name = `${randomBytes(16).toString('hex')}.${kind}`;
-    writeFileSync(resolve(ctx.uploadDir, name), buf);
+    const picture = readPictureHeader(buf);
+    if (!picture) return fail('仅支持 JPG、PNG、GIF、WEBP 格式的图片');
+    if (picture.width > MAX_AVATAR_SIDE || picture.height > MAX_AVATAR_SIDE) {
+      return fail(`图片尺寸不能超过${MAX_AVATAR_SIDE}×${MAX_AVATAR_SIDE}`);
+    }
+    await mkdir(ctx.uploadDir, { recursive: true });
+    const name = `${randomBytes(16).toString('hex')}.${picture.kind}`;
+    await writeFile(resolve(ctx.uploadDir, name), buf);
+    // The new picture replaces the old upload, whose file goes.
+    const old = UPLOAD_PATH.exec(m.headUrl)?.[1];
     m.headUrl = `/media/uploads/${name}`;
+    if (old) await rm(resolve(ctx.uploadDir, old), { force: true });
     return ok(null, '头像已更新');
   });
 
   app.get('/media/uploads/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const match = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.exec(name);
+    const match = UPLOAD_PATH.exec(`/media/uploads/${name}`);
     const file = match ? resolve(ctx.uploadDir, name) : '';
     if (!match || !existsSync(file)) return reply.status(404).send(fail('资源不存在', 404));
     return reply
-      .header('content-type', IMAGE_TYPES[match[1] ?? ''] ?? 'application/octet-stream')
+      .header('content-type', PICTURE_TYPES[match[2] as keyof typeof PICTURE_TYPES])
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(createReadStream(file));
