@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { API, type AppContext } from './context';
 import { fail } from './envelope';
 import { FEATURES } from './routes/index';
+import { installSecurityHeaders } from './security_headers';
 import { installSignInCheck } from './sign_in';
 import { deliverSms } from './sms_outbox';
 import { Store } from './store';
@@ -26,12 +27,23 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origin of the addresses in answers; defaults to the address the server listens on. */
   publicOrigin?: string;
+  /** Hosts whose https pages the app may frame (besides this server). */
+  frameHosts?: readonly string[];
   /** Folder of uploaded pictures; in test mode a fresh temporary one, removed on close. */
   uploadDir?: string;
   /** The clock, in milliseconds since the epoch. */
   now?: () => number;
   /** Where text messages go; the outbox file by default. */
   sendSms?: (phone: string, text: string) => void;
+}
+
+/** The origin of an http(s) address; throws for anything else. */
+export function originOf(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public origin must be an http(s) address, not ${address}.`);
+  }
+  return url.origin;
 }
 
 export const DEFAULT_UPLOAD_DIR = resolve(import.meta.dirname, 'data', 'uploads');
@@ -60,6 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const clock = options.now ?? Date.now;
   const now = () => clock() + clockOffset;
   const store = new Store(now);
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : originOf(options.publicOrigin);
   let uploadDir = options.uploadDir ?? DEFAULT_UPLOAD_DIR;
   if (options.e2e && !options.uploadDir) {
     const temporary = mkdtempSync(join(tmpdir(), 'lanzhou-uploads-'));
@@ -70,7 +84,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     store,
     e2e: options.e2e ?? false,
     now,
-    origin: () => options.publicOrigin ?? listeningOrigin(app),
+    origin: () => publicOrigin ?? listeningOrigin(app),
     uploadDir,
     sendSms: options.sendSms ?? deliverSms,
   };
@@ -86,6 +100,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.status(500).send(fail('服务器内部异常', 1500));
   });
 
+  installSecurityHeaders(app, {
+    staticDir: options.staticDir,
+    frameHosts: options.frameHosts ?? [],
+  });
   installSignInCheck(app, store);
   if (ctx.e2e) registerTestControl(app, ctx, (ms) => (clockOffset += ms));
   for (const register of FEATURES) register(app, ctx);

@@ -248,7 +248,6 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
     if (!match || !existsSync(file)) return reply.status(404).send(fail('资源不存在', 404));
     return reply
       .header('content-type', PICTURE_TYPES[match[2] as keyof typeof PICTURE_TYPES])
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(createReadStream(file));
   });

@@ -12,9 +12,9 @@ export const POLICY_PAGES: Record<string, readonly string[]> = {
   mrv_child_privacy: ['index.html', 'guardian.html'],
 };
 
-// Static pages: no scripts, no outside resources, no forms.
+// Static pages: no scripts, no outside resources, no forms; framed only by the app.
 const CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 export function registerPolicyRoutes(app: Api): void {
   app.get('/uploadshop/:doc/:page', async (req, reply) => {
@@ -25,7 +25,7 @@ export function registerPolicyRoutes(app: Api): void {
     return reply
       .header('content-type', 'text/html; charset=utf-8')
       .header('content-security-policy', CSP)
-      .header('x-content-type-options', 'nosniff')
+      .header('x-frame-options', 'SAMEORIGIN')
       .header('cache-control', 'no-cache')
       .send(html);
   });
