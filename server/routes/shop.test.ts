@@ -1,45 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { BARE_PRODUCT_ID, UNSAFE_PRODUCT_ID } from '../seed/shop';
+import { testClient } from '../test_client';
 
-type Envelope = { code: number; msg: string; data: unknown };
 type Rows = { items: { items: Record<string, unknown>[]; totalCount: number } };
 type Flat = { items: Record<string, unknown>[]; totalCount: number };
 
-let app: FastifyInstance;
-let token = '';
-beforeAll(async () => {
-  app = await buildServer({ e2e: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
-  token = await login('m1001');
-});
-
-async function login(memberId: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
-  return (res.json() as { token: string }).token;
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  auth: string | null = token,
-): Promise<Envelope & { status: number }> {
-  const res = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: res.statusCode, ...(res.json() as Envelope) };
-}
-const post = (path: string, body?: unknown, auth?: string | null) => call('POST', path, body, auth);
+const { call, post, login } = testClient();
 
 const page = (pageNo: number, pageSize = 10) => ({
   maxResultCount: 0,
@@ -57,7 +23,7 @@ const products = async (categoryId: string | null, pageNo: number) =>
   ).data as Rows;
 const detail = async (id: string, auth?: string | null) =>
   (await post('shop/product/getDetailById', { id }, auth)).data as Record<string, unknown>;
-const favourites = async (type: number, pageNo = 1, auth = token) =>
+const favourites = async (type: number, pageNo = 1, auth?: string) =>
   (await post('member/collect/getcollectlist', { keyword: '', page: page(pageNo, 20), type }, auth))
     .data as Flat;
 
