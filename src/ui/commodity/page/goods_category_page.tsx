@@ -98,7 +98,7 @@ function TabStrip({ state }: { state: GoodsCategoryPageState }) {
       ?.querySelector<HTMLElement>('[aria-selected="true"]')
       ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected]);
-  if (!state.categoryList) return null;
+  if (state.categories.length === 0) return null;
   return (
     <div ref={strip} className="goods-tabs" role="tablist" aria-label="商品分类">
       {state.categories.map((c, i) => (

@@ -75,12 +75,7 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 }
 
 const Arrow = () => (
-  <img
-    className="goods-detail__arrow"
-    src="/images/icon_right_arrow.png"
-    alt=""
-    style={{ width: px(26), height: px(26) }}
-  />
+  <img className="goods-detail__arrow" src="/images/icon_right_arrow.png" alt="" />
 );
 
 /** "产品详情". */
