@@ -3,6 +3,7 @@
 import { API, type Api, type AppContext } from '../context';
 import { ok } from '../envelope';
 import { COLLECTED_COURSES } from '../seed/favourites';
+import { courseState } from './courses';
 import { findProduct } from '../seed/shop';
 import type { Favourite } from '../seed/social';
 import { MEMBERS_ONLY, PAGE, pageOfRows, publicUrl, signedIn, TEXT_OR_NULL } from './helpers';
@@ -10,20 +11,37 @@ import { FAVOURITE_KINDS, favouritesOf, newsPostRow, socialState } from './socia
 
 /** A course or goods favourite in its answer form, with what it points at. */
 function favouriteRow(ctx: AppContext, f: Favourite) {
-  const product = f.type === 4 ? findProduct(f.dataId) : undefined;
-  const course = f.type === 0 ? COLLECTED_COURSES.find((c) => c.id === f.dataId) : undefined;
-  const picture = product?.image ?? course?.cover;
   return {
-    thumbnail: picture ? publicUrl(ctx, picture) : null,
+    thumbnail: null as string | null,
     dataId: f.dataId,
     creationTime: f.creationTime,
     id: f.collectId,
     type: f.type,
-    title: product?.productTitle ?? course?.title ?? f.title,
-    content: product?.brief ?? course?.brief ?? null,
-    label: product?.label ?? course?.label ?? null,
+    title: f.title as string | null,
+    content: null as string | null,
+    label: null as string | null,
     isCheck: false,
+    ...collected(ctx, f),
   };
+}
+
+/** What a favourite points at: a product, a course of the catalogue, or another collected course. */
+function collected(ctx: AppContext, f: Favourite) {
+  const product = f.type === 4 ? findProduct(f.dataId) : undefined;
+  if (product) {
+    const { image, productTitle: title, brief: content, label } = product;
+    return { thumbnail: image ? publicUrl(ctx, image) : null, title, content, label };
+  }
+  if (f.type !== 0) return {};
+  const course = courseState(ctx).courses.find((c) => c.id === f.dataId);
+  if (course) {
+    const { name: title, digest: content, label } = course;
+    return { thumbnail: publicUrl(ctx, `/media/course/${course.id}.jpg`), title, content, label };
+  }
+  const other = COLLECTED_COURSES.get(f.dataId);
+  if (!other) return {};
+  const { cover, title, brief: content, label } = other;
+  return { thumbnail: publicUrl(ctx, cover), title, content, label };
 }
 
 export function registerFavouriteRoutes(app: Api, ctx: AppContext): void {
