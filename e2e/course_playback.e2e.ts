@@ -203,6 +203,16 @@ describe('lesson player', () => {
     await page.clock.runFor(500);
     await page.getByRole('heading', { name: '课程详情' }).waitFor();
     expect(await orientations()).toEqual(['landscape-secondary', 'portrait-primary']);
+
+    // The back key in full screen closes the page, releases the player, turns upright.
+    await page.getByRole('button', { name: '全屏' }).click();
+    await page.clock.runFor(500);
+    await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.locator('.course-period').waitFor({ state: 'detached' });
+    expect((await viewCalls(page)).map((c) => c.method)).toContain('deallocPlayer');
+    expect((await orientations())?.at(-1)).toBe('portrait-primary');
+    expect(await page.evaluate(() => window.__app!.stackSize())).toBe(1);
   });
 
   it('pauses when covered and resumes when uncovered', async () => {

@@ -1,23 +1,7 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { platformViewOf } from './platform_views';
 
-/** What the host's component of a view type is given. */
-export interface PlatformViewProps {
-  viewId: number;
-  creationParams: Record<string, unknown>;
-  /** The component calls it once, when its channel answers commands. */
-  onCreated: () => void;
-}
-
-const factories = new Map<string, ComponentType<PlatformViewProps>>();
 let nextViewId = 0;
-
-/** Registers the component that stands for a native view type. */
-export function registerPlatformView(
-  viewType: string,
-  component: ComponentType<PlatformViewProps>,
-): void {
-  factories.set(viewType, component);
-}
 
 /**
  * A view of the native host embedded in a page. Each view gets an integer id;
@@ -46,7 +30,7 @@ export function PlatformView({
       created.current?.(viewId);
     };
   });
-  const Component = factories.get(viewType);
+  const Component = platformViewOf(viewType);
   useEffect(() => {
     if (!Component) console.error(`no view registered for ${viewType}`);
   }, [Component, viewType]);

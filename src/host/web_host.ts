@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Constant } from '../config/constant';
 import { lazy } from 'react';
 import { nativeHost } from './native_host';
-import { registerPlatformView } from './platform_view';
+import { registerPlatformView } from './platform_views';
 
 /** Installs the browser's side of the native channels. */
 export function installWebHost(): void {

@@ -263,6 +263,9 @@ describe('web player full screen', () => {
     player.toggleFull();
     expect(request).toHaveBeenCalledTimes(1);
     expect(player.view.full).toBe(true);
+    // Reported once the browser has answered.
+    expect(screenModes).toEqual([]);
+    await flush();
     player.toggleFull();
     await flush();
     expect(screenModes).toEqual([true, false]);
@@ -273,6 +276,7 @@ describe('web player full screen', () => {
     const { player, send } = open();
     await send('setPlayMode', { isFull: 'false' });
     player.toggleFull();
+    await flush();
     await send('setPlayMode', { isFull: 'false' });
     await flush();
     expect(screenModes).toEqual([false, true, false]);

@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Config } from '../config/config';
 import { Constant } from '../config/constant';
 import { nativeHost, type HostImpl } from './native_host';
-import type { PlatformViewProps } from './platform_view';
+import type { PlatformViewProps } from './platform_views';
 import './web_player.css';
 
 /** What the player uses of hls.js. */
@@ -370,12 +370,19 @@ export class WebPlayer {
   private enterFull(): void {
     if (this.view.released) return;
     const root = this.env.document.documentElement;
-    if (!this.env.document.fullscreenElement && root.requestFullscreen) {
-      this.browserFull = true;
-      root.requestFullscreen().catch(() => (this.browserFull = false));
-    }
     this.update({ full: true });
-    report(true);
+    if (this.env.document.fullscreenElement || !root.requestFullscreen) {
+      report(true);
+      return;
+    }
+    // Reported once the browser has answered, so that an orientation lock can follow.
+    this.browserFull = true;
+    root
+      .requestFullscreen()
+      .catch(() => (this.browserFull = false))
+      .finally(() => {
+        if (this.view.full && !this.view.released) report(true);
+      });
   }
 
   /** Leaves full screen when in it; tells the app so in any case. */

@@ -10,7 +10,7 @@ import {
 import { PlatformView } from '../../../../host/platform_view';
 import { UNREADABLE } from '../../../../net/dao_util';
 import { DeviceUtil } from '../../../../utils/device_util';
-import { useBackGuard } from '../../../../utils/navigator';
+import { useBackGuard, useBuildContext } from '../../../../utils/navigator';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { px, sp } from '../../../../utils/screen_util';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
@@ -169,20 +169,29 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
 
 /** The lesson player's body; also a page of its own. */
 export default function CoursePeriodDetailView(
-  props: CoursePeriodDetailProps & { standalone?: boolean },
+  props: CoursePeriodDetailProps & {
+    /** False inside the lesson player page, whose back key rule holds. */
+    standalone?: boolean;
+  },
 ) {
   const state = usePageState(() => new CoursePeriodDetailViewState(), props);
   const standalone = props.standalone ?? true;
-  // Shown by itself: the back key leaves full screen first.
+  const { navigator, route } = useBuildContext();
   useBackGuard(
     useCallback(() => {
-      if (!standalone) return true;
+      // In the lesson player page: close with true (in full screen too), or leave from the last page.
+      if (!standalone) {
+        if (navigator.stack.length > 1) navigator.close(route, true);
+        else navigator.onLeaveApp();
+        return false;
+      }
+      // Shown by itself: the back key leaves full screen first.
       if (state.isFullScreen) {
         state.playChangeMode(false);
         return false;
       }
       return true;
-    }, [standalone, state]),
+    }, [standalone, state, navigator, route]),
   );
   const full = state.layoutFull;
   const dto = state.detail?.dto;
