@@ -61,13 +61,14 @@ async function closeGallery(page: Page): Promise<void> {
   await page.locator('.gallery').waitFor({ state: 'detached' });
 }
 
-/** Holds the answers of `path` after the first until `release` is called. */
+/** Holds the requests of `path` after the first until `release` is called. */
 async function holdReloads(page: Page, path: string) {
-  let seen = 0;
+  // The first request may leave before the route is in place: wait until it has arrived.
+  await expect.poll(async () => (await requests(path)).length).toBe(1);
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   await page.route(`**/api/${path}`, async (route: Route) => {
-    if (++seen > 1) await gate;
+    await gate;
     await route.continue();
   });
   return release;
