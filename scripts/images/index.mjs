@@ -1,7 +1,8 @@
 // Every feature's drawings, by feature name. A feature adds its module here.
 import core from './core.mjs';
 import courses from './courses.mjs';
+import learning_center from './learning_center.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 
-export default { core, punch_card, shop, courses };
+export default { core, punch_card, shop, courses, learning_center };

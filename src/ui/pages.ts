@@ -40,6 +40,8 @@ export const pages = {
   MuPunchCardPage: lazy(() => import('./mine/pages/learning_tool/my_punch_card_page')),
   PunchCardHomePage: lazy(() => import('./mine/pages/learning_tool/punch_card_home_page')),
   DiaryDetailPage: lazy(() => import('./mine/pages/learning_tool/diary_detail_page')),
+  LearningCenterHomePage: lazy(() => import('./learning_center/pages/learning_center_home_page')),
+  StudyPlanDetail: lazy(() => import('./learning_center/pages/study_plan_detail')),
 } as const;
 
 export type PageName = keyof typeof pages;

@@ -35,6 +35,11 @@ export interface PagedListViewProps<R> {
    * until measured, so a first page can look short enough to load the next.
    */
   itemSize?: number;
+  /**
+   * What a pull-down and the retry of a failed first load run (a page that
+   * reloads more than its rows); `controller.reload()` by default.
+   */
+  onRefresh?: () => Promise<unknown>;
 }
 
 type Line<R> = { header: true } | { cells: { row: R; index: number }[] };
@@ -58,11 +63,13 @@ export function PagedListView<R>({
   className,
   refresh = true,
   itemSize,
+  onRefresh,
 }: PagedListViewProps<R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const subscribe = useCallback((fn: () => void) => controller.subscribe(fn), [controller]);
   useSyncExternalStore(subscribe, () => controller.version);
   const { rows, status } = controller;
+  const reload = () => (onRefresh ? onRefresh() : controller.reload());
 
   const hasHeader = header !== undefined;
   const lines = useMemo(() => {
@@ -100,7 +107,7 @@ export function PagedListView<R>({
 
   return (
     <div ref={scrollRef} className={['paged-list', className].filter(Boolean).join(' ')}>
-      <PullToRefresh onRefresh={() => controller.reload()} disabled={!refresh}>
+      <PullToRefresh onRefresh={async () => void (await reload())} disabled={!refresh}>
         {status === 'content' ? (
           <Virtualizer scrollRef={scrollRef} data={lines} itemSize={itemSize}>
             {renderLine}
@@ -108,7 +115,7 @@ export function PagedListView<R>({
         ) : (
           <>
             {header}
-            <StateBlock status={status} emptyText={emptyText} retry={() => controller.reload()} />
+            <StateBlock status={status} emptyText={emptyText} retry={() => void reload()} />
           </>
         )}
         {status === 'content' && controller.footer !== 'hidden' && (

@@ -78,6 +78,12 @@ export class MineHomePageState extends StateWithLifecycle {
   openPunchCards(): void {
     void NavigatorUtil.pushPage(this.context, page('MuPunchCardPage'));
   }
+
+  /** The learning center, after the login gate. */
+  async openLearningCenter(): Promise<void> {
+    if (!(await CommonUtil.isLogin({ context: this.context }))) return;
+    void NavigatorUtil.pushPage(this.context, page('LearningCenterHomePage'));
+  }
 }
 
 export default function MineHomePage() {
@@ -111,6 +117,15 @@ export default function MineHomePage() {
           onClick={() => state.openPunchCards()}
         >
           每日打卡作业
+        </button>
+      </div>
+      <div>
+        <button
+          type="button"
+          className="placeholder-tab__entry"
+          onClick={() => void state.openLearningCenter()}
+        >
+          学习中心
         </button>
       </div>
       <section aria-label="个人资料">

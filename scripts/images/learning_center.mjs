@@ -1,13 +1,33 @@
-// Draws the learning center's covers and plan pictures into server/media/learning/.
-// Usage: node scripts/draw_learning_media.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// The learning center's pictures: the app's default avatar and punch entry, and the stand-in
+// server's course covers, plan covers and the pictures inside the plan descriptions.
+import { FONT, svg } from './shared.mjs';
 
-const OUT = fileURLToPath(new URL('../server/media/learning/', import.meta.url));
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`;
+// The member picture shown while none is known: a head and shoulders on grey.
+const defaultPhoto = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="60" fill="#E6E8EB"/>
+  <circle cx="60" cy="47" r="21" fill="#FFFFFF"/>
+  <path d="M22 104 Q26 74 60 74 Q94 74 98 104 A60 60 0 0 1 22 104 Z" fill="#FFFFFF"/>`,
+);
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+// The daily punch entry: a calendar page with a check mark on a warm ground.
+const daKa = svg(
+  240,
+  160,
+  `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#FFE29A"/><stop offset="1" stop-color="#FFA14A"/></linearGradient></defs>
+  <rect width="240" height="160" fill="url(#d)"/>
+  <circle cx="206" cy="26" r="52" fill="#FFFFFF" fill-opacity=".18"/>
+  <circle cx="24" cy="150" r="40" fill="#FFFFFF" fill-opacity=".14"/>
+  <rect x="70" y="30" width="100" height="100" rx="12" fill="#FFFFFF"/>
+  <rect x="70" y="30" width="100" height="26" rx="12" fill="#FF7A45"/>
+  <rect x="70" y="44" width="100" height="12" fill="#FF7A45"/>
+  <rect x="92" y="22" width="8" height="18" rx="4" fill="#8A4B22"/>
+  <rect x="140" y="22" width="8" height="18" rx="4" fill="#8A4B22"/>
+  <path d="M97 92 L113 108 L145 76" fill="none" stroke="#FF7A45" stroke-width="10"
+    stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 // Colour pairs and a motif per cover; the word names the subject.
 const COVERS = [
@@ -71,8 +91,8 @@ const cover = ([a, b, motif, word]) =>
     180,
     `${gradient(a, b)}<rect width="180" height="180" fill="url(#g)"/>
     <circle cx="160" cy="20" r="46" fill="#fff" fill-opacity=".12"/>
-    <g transform="translate(0 -14)">${motifs[motif]}</g>
-    <text x="90" y="168" font-size="22" font-weight="700" text-anchor="middle" fill="#fff"
+    <g transform="translate(0 10)">${motifs[motif]}</g>
+    <text x="16" y="36" font-size="22" font-weight="700" fill="#fff"
       font-family="${FONT}">${word}</text>`,
   );
 
@@ -107,17 +127,20 @@ const path = (w, h, steps) =>
 `,
   );
 
-mkdirSync(OUT, { recursive: true });
-COVERS.forEach((c, i) =>
-  writeFileSync(`${OUT}cover-${String(i + 1).padStart(2, '0')}.svg`, cover(c)),
-);
-writeFileSync(
-  `${OUT}plan-01.svg`,
-  banner(750, 454, COVERS[3], '店长21天训练营', '开店筹备 · 团队与服务 · 开业运营'),
-);
-writeFileSync(
-  `${OUT}plan-02.svg`,
-  banner(750, 454, COVERS[6], '数字化经营进阶', '收银报表 · 会员复购 · 私域运营'),
-);
-writeFileSync(`${OUT}plan-desc-01.svg`, path(690, 260, ['开店筹备', '团队服务', '开业运营']));
-writeFileSync(`${OUT}plan-desc-02.svg`, path(690, 260, ['收银报表', '会员复购', '私域运营']));
+const media = (file, text) => ({ root: 'media', file: `learning/${file}`, text: text + '\n' });
+
+export default [
+  { file: 'icon_default_photo.png', svg: defaultPhoto, width: 120, height: 120 },
+  { file: 'bg_daKa.jpg', svg: daKa, width: 240, height: 160, type: 'jpeg', quality: 85 },
+  ...COVERS.map((c, i) => media(`cover-${String(i + 1).padStart(2, '0')}.svg`, cover(c))),
+  media(
+    'plan-01.svg',
+    banner(750, 454, COVERS[3], '店长21天训练营', '开店筹备 · 团队与服务 · 开业运营'),
+  ),
+  media(
+    'plan-02.svg',
+    banner(750, 454, COVERS[6], '数字化经营进阶', '收银报表 · 会员复购 · 私域运营'),
+  ),
+  media('plan-desc-01.svg', path(690, 260, ['开店筹备', '团队服务', '开业运营'])),
+  media('plan-desc-02.svg', path(690, 260, ['收银报表', '会员复购', '私域运营'])),
+];
