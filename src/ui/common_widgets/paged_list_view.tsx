@@ -1,8 +1,10 @@
 import { Button, DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import {
   useCallback,
+  useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type Key,
   type ReactElement,
@@ -70,6 +72,7 @@ export function PagedListView<R>({
   useSyncExternalStore(subscribe, () => controller.version);
   const { rows, status } = controller;
   const reload = () => (onRefresh ? onRefresh() : controller.reload());
+  const laidOut = useLaidOut(rows);
 
   const hasHeader = header !== undefined;
   const lines = useMemo(() => {
@@ -121,7 +124,7 @@ export function PagedListView<R>({
         {status === 'content' && controller.footer !== 'hidden' && (
           <InfiniteScroll
             loadMore={() => controller.loadMore()}
-            hasMore={controller.canLoadMore}
+            hasMore={laidOut && controller.canLoadMore}
             threshold={120}
           >
             {() =>
@@ -134,6 +137,27 @@ export function PagedListView<R>({
       </PullToRefresh>
     </div>
   );
+}
+
+/**
+ * Whether the rows have been laid out at their measured sizes. virtua places
+ * new rows at estimated sizes first; until it has measured them (a frame
+ * later) the footer can seem to be in view and ask for a page nobody
+ * scrolled to.
+ */
+function useLaidOut(rows: readonly unknown[]): boolean {
+  const [laidOut, setLaidOut] = useState<readonly unknown[] | null>(null);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setLaidOut(rows));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [rows]);
+  return laidOut === rows;
 }
 
 function StateBlock({

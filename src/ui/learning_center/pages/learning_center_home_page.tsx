@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { ColorsUtil } from '../../../config/color';
 import { CommonUtil } from '../../../utils/common_utils';
@@ -204,7 +205,11 @@ function MemberCard({ state }: { state: LearningCenterHomePageState }) {
 export default function LearningCenterHomePage() {
   const state = usePageState(() => new LearningCenterHomePageState(), {});
   const list = state.purchases;
-  const count = list.rows.length;
+  // The empty text and the last row's gap follow the list.
+  useSyncExternalStore(
+    useCallback((fn: () => void) => list.subscribe(fn), [list]),
+    () => list.version,
+  );
   return (
     <div className="page lc-page">
       <MainAppBarWidget
@@ -228,7 +233,7 @@ export default function LearningCenterHomePage() {
         renderRow={(row, index) => (
           <PurchaseCourseRow
             row={row}
-            last={index === count - 1}
+            last={index === list.rows.length - 1}
             onTap={() => state.openRow(row)}
           />
         )}
