@@ -264,7 +264,7 @@ describe('learning center', () => {
     await top(page).getByText('c1001').waitFor();
     await back();
     await row(page, '连锁品牌运营进阶').click();
-    await top(page).getByText('课程 c1002').waitFor();
+    await top(page).getByRole('heading', { name: '连锁品牌运营进阶' }).waitFor();
     await back();
     await row(page, '21天投资思维打卡').click();
     await top(page).getByRole('heading', { name: '打卡主页' }).waitFor();
@@ -364,7 +364,10 @@ describe('learning center', () => {
     await card.getByText('请登录').click();
     await top(page).getByRole('button', { name: '登录', exact: true }).waitFor();
     await top(page).getByRole('button', { name: '暂不登录' }).click();
+    // Logged out, "我的打卡" still opens (its own requests then ask for a login over it).
     await card.getByText('每日打卡作业').click();
-    await top(page).getByRole('heading', { name: '我的打卡' }).waitFor();
+    await page
+      .getByRole('heading', { name: '我的打卡', includeHidden: true })
+      .waitFor({ state: 'attached' });
   });
 });

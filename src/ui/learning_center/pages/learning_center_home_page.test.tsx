@@ -169,7 +169,9 @@ describe('learning center page state', () => {
     expect(opened('c1001')).toEqual([
       { name: 'CourseDetailPage', props: { id: 'c1001', hideCollect: 0 } },
     ]);
-    expect(opened('c1002')).toEqual([{ name: 'CourseDetail', props: { id: 'c1002', type: 0 } }]);
+    expect(opened('c1002')).toEqual([
+      { name: 'CourseDetail', props: { id: 'c1002', hideCollect: 0 } },
+    ]);
     expect(opened('pc1001')).toEqual([
       { name: 'PunchCardHomePage', props: { calendarId: 'pc1001' } },
     ]);

@@ -121,7 +121,7 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
         void NavigatorUtil.pushPage(this.context, page('CourseDetailPage', { id, hideCollect: 0 }));
         break;
       case 1:
-        void NavigatorUtil.pushPage(this.context, page('CourseDetail', { id, type: 0 }));
+        void NavigatorUtil.pushPage(this.context, page('CourseDetail', { id, hideCollect: 0 }));
         break;
       case 2:
         void NavigatorUtil.pushPage(this.context, page('PunchCardHomePage', { calendarId: id }));
