@@ -177,7 +177,12 @@ describe('learning center', () => {
     // Every row held after page 3: the clock stops first, to time the no-more footer.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await toEnd(page);
-    await expect.poll(pagesAsked).toEqual([1, 2, 3]);
+    // The list asks once its rows have been measured, a frame or two later.
+    for (let i = 0; i < 100 && (await pagesAsked()).length < 3; i++) {
+      await page.clock.runFor(10);
+      await rendered(page);
+    }
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
     for (let i = 0; i < 100 && (await footer(page).getByText('加载更多').count()) === 0; i++) {
       await page.clock.runFor(10);
       await rendered(page);
