@@ -8,6 +8,10 @@ import type { Envelope } from './envelope';
 export type Answer = Envelope & { status: number };
 
 export interface TestClient {
+  /** The server, for requests of another kind (multipart, test control). */
+  app(): FastifyInstance;
+  /** m1001's token of this test. */
+  token(): string;
   /** Signs a seeded member in and answers the raw token. */
   login(memberId: string): Promise<string>;
   /** Calls /api/<path>, with m1001's token of this test unless another (or null) is given. */
@@ -43,6 +47,8 @@ export function testClient(options: Omit<ServerOptions, 'e2e'> = {}): TestClient
     return { status: res.statusCode, ...(res.json() as Envelope) };
   };
   return {
+    app: () => app,
+    token: () => token,
     login,
     call,
     post: (path, body, auth) => call('POST', path, body, auth),

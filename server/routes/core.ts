@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { LIVE_ROOMS } from '../seed/live_rooms';
-import { MEMBERS_ONLY, publicUrl, TEXT, VISITORS_TOO } from './helpers';
+import { body, MEMBERS_ONLY, publicUrl, TEXT, VISITORS_TOO } from './helpers';
 
 export function registerCoreRoutes(app: Api, ctx: AppContext): void {
   app.get(
@@ -34,13 +34,7 @@ export function registerCoreRoutes(app: Api, ctx: AppContext): void {
     `${API}member/apiSendUPush`,
     {
       ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['imcode', 'pushCode'],
-          properties: { imcode: TEXT, pushCode: TEXT },
-        },
-      },
+      schema: { body: body({ imcode: TEXT, pushCode: TEXT }) },
     },
     async () => ok(null, '推送已发送'),
   );

@@ -55,6 +55,21 @@ export function pageOfRows<T>(
 
 // Body schemas. Bodies that fail them answer "参数错误" (1002).
 
+/**
+ * An object body with these members, all required but the `optional` ones:
+ * `body({ phone: TEXT, code: TEXT_OR_NULL }, ['code'])`. Other members are let through.
+ */
+export function body<
+  const P extends Record<string, object>,
+  const O extends readonly (keyof P & string)[] = [],
+>(properties: P, optional?: O) {
+  const required = Object.keys(properties).filter((k) => !optional?.includes(k)) as Exclude<
+    keyof P & string,
+    O[number]
+  >[];
+  return { type: 'object', required, properties } as const;
+}
+
 export const TEXT = { type: 'string' } as const;
 /** A text that may also be null. */
 export const TEXT_OR_NULL = { type: ['string', 'null'] } as const;

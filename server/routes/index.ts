@@ -5,13 +5,16 @@
 //   Endpoints live under API (`${API}path`); every answer is an envelope (`ok`, `fail`).
 // - Sign-in is declared per route: `{ ...MEMBERS_ONLY, schema }` (401 without a valid token)
 //   or `{ ...VISITORS_TOO, schema }`; the handler reads `signedIn(req)` / `visitor(req)`.
-// - Bodies and queries are checked by the route's JSON `schema` (types follow from it); a
-//   request that fails it answers "参数错误" (1002). Checks with their own texts stay in the
-//   handler. Numbers and texts are never converted into each other.
+// - Bodies and queries are checked by the route's JSON `schema` (types follow from it), most
+//   simply `body({ id: ID, note: TEXT_OR_NULL }, ['note'])`; a request that fails it answers
+//   "参数错误" (1002). Checks with their own texts stay in the handler. Numbers and texts are
+//   never converted into each other.
 // - Paged lists take `{ page: PAGE }` and answer `pageOfRows(rows, body.page)`; a member's
 //   own record is checked with `ownerRefusal`; addresses handed out go through `publicUrl`.
 // - Seed data lives in server/seed/<feature>.ts. State a feature changes is made from its seed
 //   by `ctx.store.feature(name, seed)`, so /__stub/reset restores it.
+// - Time is `ctx.now()` (tests move it). SMS codes are checked by `ctx.store.codes`.
+// - Tests: `testClient()` (server/test_client.ts) gives a reset stand-in with m1001 signed in.
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
 import { registerCourseRoutes } from './courses';

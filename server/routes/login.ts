@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { hashSecret, verifySecret } from '../password';
 import { seedSocialAccounts } from '../seed/login';
 import { newMember, type Member } from '../seed/members';
-import { DIGEST, ID, isPhone, TEXT, TEXT_OR_NULL } from './helpers';
+import { body, DIGEST, ID, isPhone, TEXT, TEXT_OR_NULL } from './helpers';
 
 export { SEEDED_PASSWORD, SEEDED_SOCIAL, UNKNOWN_WECHAT } from '../seed/login';
 
@@ -14,11 +14,10 @@ export const E2E_SMS_CODE = '1234';
 const SOCIAL_KEYS = ['qqopenid', 'wechatopenid', 'weiboid'] as const;
 type SocialKey = (typeof SOCIAL_KEYS)[number];
 
-const LOGIN_BODY = {
-  type: 'object',
-  required: ['phone'],
-  properties: { phone: TEXT, password: DIGEST, securitycode: TEXT },
-} as const;
+const LOGIN_BODY = body({ phone: TEXT, password: DIGEST, securitycode: TEXT }, [
+  'password',
+  'securitycode',
+]);
 
 /** Exactly one of the social identifiers. */
 const SOCIAL_LOGIN_BODY = {
@@ -27,28 +26,28 @@ const SOCIAL_LOGIN_BODY = {
   oneOf: SOCIAL_KEYS.map((k) => ({ required: [k] })),
 } as const;
 
-const REGISTER_BODY = {
-  type: 'object',
-  required: ['phone', 'msgCode'],
-  properties: {
+const SOCIAL_ACCOUNT = body(
+  {
+    gender: { type: 'number' },
+    headurl: TEXT_OR_NULL,
+    username: TEXT_OR_NULL,
+    qqopenid: TEXT_OR_NULL,
+    wechatopenid: TEXT_OR_NULL,
+    weiboid: TEXT_OR_NULL,
+  },
+  ['headurl', 'username', 'qqopenid', 'wechatopenid', 'weiboid'],
+);
+
+const REGISTER_BODY = body(
+  {
     phone: TEXT,
     msgCode: TEXT_OR_NULL,
     password: DIGEST,
     invitationCode: TEXT,
-    thirdPlatformInfoDTO: {
-      type: 'object',
-      required: ['gender'],
-      properties: {
-        gender: { type: 'number' },
-        headurl: TEXT_OR_NULL,
-        username: TEXT_OR_NULL,
-        qqopenid: TEXT_OR_NULL,
-        wechatopenid: TEXT_OR_NULL,
-        weiboid: TEXT_OR_NULL,
-      },
-    },
+    thirdPlatformInfoDTO: SOCIAL_ACCOUNT,
   },
-} as const;
+  ['password', 'invitationCode', 'thirdPlatformInfoDTO'],
+);
 
 export function registerLoginRoutes(app: Api, ctx: AppContext): void {
   /** "key:identifier" of a social account -> member id; made again after each reset. */

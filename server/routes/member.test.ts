@@ -1,57 +1,24 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, DEFAULT_UPLOAD_DIR } from '../app';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEFAULT_UPLOAD_DIR } from '../app';
 import { jpeg, png, PNG_1X1 as PNG, webp } from '../test_pictures';
+import type { Envelope } from '../envelope';
+import { testClient } from '../test_client';
 import { MAX_AVATAR_BYTES } from './member';
-
-type Envelope = { code: number; msg: string; data: unknown };
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-let app: FastifyInstance;
-let token = '';
 const uploadDir = mkdtempSync(join(tmpdir(), 'member-test-uploads-'));
-beforeAll(async () => {
-  app = await buildServer({ e2e: true, uploadDir });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(uploadDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
-  token = await login('m1001');
-});
-
-async function login(memberId: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
-  return (res.json() as { token: string }).token;
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  auth: string | null = token,
-): Promise<Envelope & { status: number }> {
-  const res = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: res.statusCode, ...(res.json() as Envelope) };
-}
-const post = (path: string, body?: unknown, auth?: string | null) => call('POST', path, body, auth);
-const get = (path: string, auth?: string | null) => call('GET', path, undefined, auth);
+afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
+const standIn = testClient({ uploadDir });
+const { post, get, login } = standIn;
 
 async function sendCode(phone: string): Promise<string> {
-  await app.inject({ method: 'GET', url: `/api/msgCode/getMsgCode?phone=${phone}` });
-  const res = await app.inject({ method: 'GET', url: `/__stub/sms?phone=${phone}` });
+  await standIn.app().inject({ method: 'GET', url: `/api/msgCode/getMsgCode?phone=${phone}` });
+  const res = await standIn.app().inject({ method: 'GET', url: `/__stub/sms?phone=${phone}` });
   return (res.json() as { code: string }).code;
 }
 
@@ -65,7 +32,7 @@ function multipart(filename: string, content: Buffer, type = 'image/png', field 
     payload: Buffer.concat([head, content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
     headers: {
       'content-type': `multipart/form-data; boundary=${boundary}`,
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${standIn.token()}`,
     },
   };
 }
@@ -139,7 +106,7 @@ describe('profile', () => {
 describe('avatar upload', () => {
   const upload = async (content: Buffer, filename = 'a.png', type = 'image/png') =>
     (
-      await app.inject({
+      await standIn.app().inject({
         method: 'POST',
         url: '/api/member/apiEditMemberPortrait',
         ...multipart(filename, content, type),
@@ -156,7 +123,7 @@ describe('avatar upload', () => {
     const name = path.split('/').pop()!;
     expect(readdirSync(uploadDir)).toContain(name);
     expect(existsSync(join(DEFAULT_UPLOAD_DIR, name))).toBe(false);
-    const pic = await app.inject({ method: 'GET', url: path });
+    const pic = await standIn.app().inject({ method: 'GET', url: path });
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/png');
     expect(pic.rawPayload.equals(PNG)).toBe(true);
@@ -168,8 +135,8 @@ describe('avatar upload', () => {
     expect((await upload(jpeg(200, 200), 'b.jpg', 'image/jpeg')).code).toBe(1000);
     const second = await avatarPath();
     expect(second).toMatch(/\.jpg$/);
-    expect((await app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: second })).statusCode).toBe(200);
+    expect((await standIn.app().inject({ method: 'GET', url: first })).statusCode).toBe(404);
+    expect((await standIn.app().inject({ method: 'GET', url: second })).statusCode).toBe(200);
     expect(readdirSync(uploadDir)).toContain(second.split('/').pop());
     expect(readdirSync(uploadDir)).not.toContain(first.split('/').pop());
   });
@@ -199,7 +166,7 @@ describe('avatar upload', () => {
   it.each(['x.png', '..%2F..%2Fpackage.json', '0123456789abcdef0123456789abcdef.svg'])(
     'serves no other file (%s)',
     async (name) => {
-      const res = await app.inject({ method: 'GET', url: `/media/uploads/${name}` });
+      const res = await standIn.app().inject({ method: 'GET', url: `/media/uploads/${name}` });
       expect(res.statusCode).toBe(404);
     },
   );
@@ -280,7 +247,7 @@ describe('password change', () => {
 describe('account cancellation', () => {
   it('marks the member deleted and stops every token', async () => {
     const other = await login('m1001');
-    const res = await post('member/deleteMember', { identification: `Bearer ${token}` });
+    const res = await post('member/deleteMember', { identification: `Bearer ${standIn.token()}` });
     expect(res.code).toBe(1000);
     expect((await post('member/myMemberInfo')).status).toBe(401);
     expect((await post('member/myMemberInfo', undefined, other)).status).toBe(401);

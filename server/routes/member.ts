@@ -21,6 +21,7 @@ import {
 import type { Member } from '../seed/members';
 import { bearerToken } from '../sign_in';
 import {
+  body,
   DIGEST,
   isPhone,
   MEMBERS_ONLY,
@@ -87,11 +88,7 @@ const INVESTMENT_BODY = {
   },
 } as const;
 
-const COIN_PAGE_BODY = {
-  type: 'object',
-  required: ['page'],
-  properties: { page: PAGE, type: { enum: ['0', '1', null] } },
-} as const;
+const COIN_PAGE_BODY = body({ page: PAGE, type: { enum: ['0', '1', null] } }, ['type']);
 
 const memberState = (ctx: AppContext) =>
   ctx.store.feature<MemberState>('member', () => ({
@@ -370,13 +367,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
     `${API}member/apiEditMemberPhone`,
     {
       ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['newPhone', 'seucirtyCode'],
-          properties: { newPhone: TEXT, seucirtyCode: TEXT },
-        },
-      },
+      schema: { body: body({ newPhone: TEXT, seucirtyCode: TEXT }) },
     },
     async (req) => {
       const m = signedIn(req);
@@ -396,13 +387,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
     `${API}member/apiEditMemberPwd`,
     {
       ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['msgCode', 'newPassword'],
-          properties: { msgCode: TEXT, newPassword: DIGEST },
-        },
-      },
+      schema: { body: body({ msgCode: TEXT, newPassword: DIGEST }) },
     },
     async (req) => {
       const m = signedIn(req);
@@ -419,13 +404,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
     `${API}member/deleteMember`,
     {
       ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['identification'],
-          properties: { identification: TEXT },
-        },
-      },
+      schema: { body: body({ identification: TEXT }) },
     },
     async (req) => {
       const m = signedIn(req);

@@ -8,6 +8,7 @@ import type { Question } from '../seed/questions';
 import { findProduct } from '../seed/shop';
 import { seedSocial, type Favourite, type SocialState } from '../seed/social';
 import {
+  body,
   ID,
   MEMBERS_ONLY,
   PAGE,
@@ -208,13 +209,7 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     `${API}question/createQuestion`,
     {
       ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['content', 'dataType'],
-          properties: { name: TEXT_OR_NULL, content: TEXT, dataType: TEXT },
-        },
-      },
+      schema: { body: body({ name: TEXT_OR_NULL, content: TEXT, dataType: TEXT }, ['name']) },
     },
     async (req) => {
       const member = signedIn(req);
@@ -243,13 +238,7 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     `${API}question/getQuestionByMember`,
     {
       ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['page'],
-          properties: { keyword: TEXT_OR_NULL, page: PAGE },
-        },
-      },
+      schema: { body: body({ keyword: TEXT_OR_NULL, page: PAGE }, ['keyword']) },
     },
     async (req) => {
       const memberId = signedIn(req).memberId;
