@@ -174,3 +174,23 @@ export async function galleryAtRest(page: Page): Promise<void> {
     return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
   });
 }
+
+/**
+ * A finger tap that lasts 80 ms. `page.touchscreen.tap` presses and lifts within the same
+ * millisecond, which the picture viewer does not count as a tap.
+ */
+export async function tapScreen(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: t0,
+  });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + 0.08,
+  });
+  await cdp.detach();
+}

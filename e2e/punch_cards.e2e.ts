@@ -1,6 +1,14 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, galleryAtRest, requests, skipSplash, stub } from './fixtures';
+import {
+  browserSuite,
+  expectToast,
+  galleryAtRest,
+  requests,
+  skipSplash,
+  stub,
+  tapScreen,
+} from './fixtures';
 
 const b = browserSuite();
 const CALENDARS = 'punchcalendar/selectMyList';
@@ -57,7 +65,7 @@ const sent = async (path: string) => (await requests(path)).map((r) => r.body);
 /** Taps the gallery closed once its strip rests on a picture. */
 async function closeGallery(page: Page): Promise<void> {
   await galleryAtRest(page);
-  await page.touchscreen.tap(200, 400);
+  await tapScreen(page, 200, 400);
   await page.locator('.gallery').waitFor({ state: 'detached' });
 }
 
