@@ -265,3 +265,57 @@ describe('diary rules', () => {
     });
   });
 });
+
+describe('diary comments', () => {
+  const comment = (content: string, dataId: unknown, extra: object = {}) => ({
+    content,
+    dataType: 8,
+    dataId,
+    ...extra,
+  });
+
+  it('adds a comment as the token member, with its id, at most 300 characters', async () => {
+    const other = await as('m2001');
+    const made = await other(
+      'question/createQuestion',
+      comment('<b>写得好</b>', 'md3002', { name: '冒名者', nickName: '冒名者' }),
+    );
+    expect(made).toMatchObject({ code: 1000, data: expect.stringMatching(/^mc\d+$/) });
+    const me = await as('m1001');
+    const list = (await me('punchcalenar/memberwork/getDetailById', { id: 'md3002' })).data.item
+      .commentList;
+    const last = list.at(-1);
+    expect([last.id, last.memberId, last.content]).toEqual([made.data, 'm2001', '<b>写得好</b>']);
+    expect(last.nickName).not.toBe('冒名者');
+    expect(list).toHaveLength(5);
+    // Spaces are a comment; 300 characters (counted as characters) are the most.
+    expect((await me('question/createQuestion', comment('   ', 'md3002'))).code).toBe(1000);
+    expect((await me('question/createQuestion', comment('评'.repeat(300), 'md3002'))).code).toBe(
+      1000,
+    );
+    expect(await me('question/createQuestion', comment('评'.repeat(301), 'md3002'))).toMatchObject({
+      code: 2000,
+      msg: '评论内容不能超过300字',
+      data: null,
+    });
+  });
+
+  it.each([['md0000'], [null], [undefined]])('refuses a comment on diary %s', async (id) => {
+    const me = await as('m1001');
+    expect(await me('question/createQuestion', comment('好', id))).toMatchObject({
+      code: 2000,
+      msg: '日记不存在',
+    });
+  });
+
+  it('keeps the leave-message form apart', async () => {
+    const me = await as('m1001');
+    const left = await me('question/createQuestion', { name: '', content: '留言', dataType: '9' });
+    expect(left).toMatchObject({ code: 1000, data: null });
+    const diary = (await me('punchcalenar/memberwork/getDetailById', { id: 'md3002' })).data;
+    expect(diary.item.commentList).toHaveLength(4);
+    expect(
+      (await me('question/createQuestion', comment('好', 'md3002', { dataType: 7 }))).code,
+    ).toBe(1002);
+  });
+});

@@ -36,17 +36,18 @@ export const punchState = (ctx: AppContext): PunchState =>
 export const diaryExists = (ctx: AppContext, id: string): boolean =>
   punchState(ctx).diaries.some((d) => d.id === id);
 
-/** Adds a comment under a diary; false for an unknown diary. */
+/** Adds a comment under a diary and answers its id; null for an unknown diary. */
 export function addDiaryComment(
   ctx: AppContext,
   diaryId: string,
   member: Member,
   content: string,
-): boolean {
+): string | null {
   const s = punchState(ctx);
-  if (!s.diaries.some((d) => d.id === diaryId)) return false;
+  if (!s.diaries.some((d) => d.id === diaryId)) return null;
+  const id = `mc${++s.seq}`;
   s.comments.push({
-    id: `mc${++s.seq}`,
+    id,
     diaryId,
     memberId: member.memberId,
     nickName: member.nickName,
@@ -54,7 +55,7 @@ export function addDiaryComment(
     content,
     creationTime: formatTime(new Date(ctx.now())),
   });
-  return true;
+  return id;
 }
 
 /** Name and avatar path of a diary's author. */

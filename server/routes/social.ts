@@ -3,7 +3,7 @@ import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { formatTime } from '../seed/member_data';
 import type { NewsLike, NewsPost } from '../seed/news_posts';
-import { diaryExists } from './punch_cards';
+import { addDiaryComment, diaryExists } from './punch_cards';
 import type { Question } from '../seed/questions';
 import { findProduct } from '../seed/shop';
 import { seedSocial, type Favourite, type SocialState } from '../seed/social';
@@ -27,6 +27,10 @@ export const FAVOURITE_KINDS = [0, 2, 4] as const;
 export const LIKE_KINDS = [1, 4] as const;
 
 const MAX_MESSAGE = 500;
+/** The most characters of a comment on a diary. */
+export const MAX_DIARY_COMMENT = 300;
+/** The question kind of a comment on a punch-card diary (a number on the wire). */
+const DIARY_COMMENT = 8;
 
 export const socialState = (ctx: AppContext): SocialState =>
   ctx.store.feature('social', seedSocial);
@@ -209,11 +213,31 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     `${API}question/createQuestion`,
     {
       ...MEMBERS_ONLY,
-      schema: { body: body({ name: TEXT_OR_NULL, content: TEXT, dataType: TEXT }, ['name']) },
+      schema: {
+        body: body(
+          {
+            name: TEXT_OR_NULL,
+            content: TEXT,
+            dataType: { anyOf: [TEXT, { type: 'integer' }] },
+            dataId: TEXT_OR_NULL,
+          },
+          ['name', 'dataId'],
+        ),
+      },
     },
     async (req) => {
       const member = signedIn(req);
-      const { name, content } = req.body;
+      const { name, content, dataType, dataId } = req.body;
+      // A comment on a diary: the commenter is the token's member, whatever the body says.
+      if (dataType === DIARY_COMMENT) {
+        if (content === '') return fail('请输入评论内容', 2000);
+        if ([...content].length > MAX_DIARY_COMMENT) {
+          return fail(`评论内容不能超过${MAX_DIARY_COMMENT}字`, 2000);
+        }
+        const id = dataId ? addDiaryComment(ctx, dataId, member, content) : null;
+        return id ? ok(id, '评论成功') : fail('日记不存在', 2000);
+      }
+      if (typeof dataType !== 'string') return fail('参数错误', 1002);
       if (content.trim() === '') return fail('请输入留言内容');
       if ([...content].length > MAX_MESSAGE) return fail(`留言内容不能超过${MAX_MESSAGE}字`);
       const time = now();

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushEvents, startTestServer } from '../../../test/server';
+import { TorvelDetailDao } from './torvel_detail_dao';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../components/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
+const server = startTestServer();
+const PATH = 'question/createQuestion';
+
+afterEach(() => {
+  toasts.length = 0;
+});
+
+describe('comment request', () => {
+  it('sends the text as given with the number 8 and answers a success without data', async () => {
+    await server.login();
+    const res = await TorvelDetailDao.createQuestion('  写得好 ', 'md3002');
+    expect([res?.result, res?.data]).toEqual([true, null]);
+    expect((await server.received(PATH)).map((r) => JSON.stringify(r.body))).toEqual([
+      '{"content":"  写得好 ","dataType":8,"dataId":"md3002"}',
+    ]);
+  });
+
+  it('sends a missing id as null', async () => {
+    await server.login();
+    await TorvelDetailDao.createQuestion('好', undefined);
+    expect((await server.received(PATH)).map((r) => r.body)).toEqual([
+      { content: '好', dataType: 8, dataId: null },
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, number[]]>([
+    ['a refusal', () => Promise.resolve(), []],
+    ['a server error', () => server.stub('fault', { path: PATH, status: 500, body: '' }), [500]],
+  ])('answers null after %s, with no toast of its own', async (_name, arrange, reported) => {
+    await server.login();
+    await arrange();
+    expect(await TorvelDetailDao.createQuestion('好', 'md0000')).toBeNull();
+    expect(await server.received(PATH)).toHaveLength(1);
+    await flushEvents();
+    expect(toasts).toEqual([]);
+    expect(server.errors.map((e) => e.code)).toEqual(reported);
+  });
+});
