@@ -17,6 +17,8 @@ import {
   signedIn,
   TEXT,
   TEXT_OR_NULL,
+  visitor,
+  VISITORS_TOO,
 } from './helpers';
 
 export type { Favourite, SocialState } from '../seed/social';
@@ -255,6 +257,16 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
         answers: [],
       });
       return ok(null, '提交成功');
+    },
+  );
+
+  app.post(
+    `${API}postinformation/apiGetPostInfomationDetail`,
+    { ...VISITORS_TOO, schema: { body: body({ id: TEXT }) } },
+    async (req) => {
+      const post = s().posts.find((p) => p.id === req.body.id);
+      if (!post) return fail('该资讯不存在');
+      return ok({ dto: newsPostRow(ctx, post, visitor(req)?.memberId ?? null) });
     },
   );
 

@@ -12,7 +12,8 @@ export interface NewsPost {
   id: string;
   authorId: string;
   nickName: string;
-  level: string;
+  /** Absent for a member without a level. */
+  level: string | null;
   growthvalue: string;
   headPortrait: string | null;
   creationTime: string;
@@ -135,5 +136,59 @@ export function seedNewsPosts(): NewsPost[] {
       status: true,
       likes: [like('up5007', 'm1012', '吴俊杰', 'r07')],
     },
+    {
+      id: 'n1006',
+      authorId: 'm1063',
+      nickName: '郑雨桐',
+      level: null,
+      growthvalue: '80',
+      headPortrait: '/media/avatar/r08.svg',
+      creationTime: '2025-11-06 11:47:09',
+      label: '经验分享',
+      topic: '茶饮咖啡',
+      type: 1,
+      briefIntroduction: '加盟茶饮店第一年，我的账本公开给大家看。',
+      content:
+        '<p>去年三月在大学城开了一家加盟茶饮店，面积三十平米，前期投入约四十六万。</p><p>前三个月日均出杯三百左右，暑假跌到一百出头，这是我开店前完全没算到的。</p><p>建议想做校园店的朋友，一定把寒暑假的四个月按淡季单独测算房租和人工。</p>',
+      imgUrl: '/media/news/n1006.svg',
+      viewCount: 2210,
+      status: true,
+      likes: [
+        like('up5008', 'm1017', '陈思源', 'r01'),
+        like('up5009', 'm1023', '王海燕', 'r02'),
+        like('up5010', 'm1042', '赵一鸣', 'r03'),
+        like('up5011', 'm1008', '刘佳琪', 'r04'),
+        like('up5012', 'm1036', '孙志强', 'r05'),
+      ],
+    },
+    {
+      id: 'n1007',
+      authorId: 'm1051',
+      nickName: '周晓雯',
+      level: '白银会员',
+      growthvalue: '1730',
+      headPortrait: '/media/avatar/r06.svg',
+      creationTime: '2025-11-02 08:31:44',
+      label: '项目考察',
+      topic: '社区服务',
+      type: 1,
+      briefIntroduction: '社区洗衣店项目考察笔记，附门店照片。',
+      content: N1007_CONTENT,
+      imgUrl: null,
+      viewCount: 368,
+      status: true,
+      likes: [like('up5013', 'm1012', '吴俊杰', 'r07')],
+    },
   ];
 }
+
+// A member's text with a probe of what must never run when shown.
+const N1007_CONTENT =
+  '<p>上周去看了一家社区洗衣店，面积六十平米，收衣、干洗、皮具护理都做。</p>' +
+  '<img src="x" onerror="window.__xss=1">' +
+  '<p>老板说会员储值占了营业额的七成，复购主要靠小区团购群。</p>' +
+  '<script>window.__xss=2</script>' +
+  '<p><a href="javascript:window.__xss=3">点击查看原文</a></p>' +
+  '<iframe srcdoc="<script>parent.__xss=4</script>"></iframe>' +
+  '<iframe src="https://evil.example/embed"></iframe>' +
+  '<p>整体看投入不大，但选址必须在成熟小区的主出入口附近。</p>';

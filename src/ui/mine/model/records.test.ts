@@ -8,6 +8,7 @@ import {
   PostInfomationListItemsItem,
   PostInfomationListItemsItemsUpdto,
 } from '../../torvel_home/model/post_infomation_list_entity';
+import { TorvelDetailEntity } from '../../torvel_home/model/torvel_detail_entity';
 import {
   CourseListByPeriod,
   Item as CourseListByPeriodItem,
@@ -218,6 +219,7 @@ const ALL: Record<string, Reader> = {
   PostInfomationListEntity,
   PostInfomationListItems,
   PostInfomationListItemsItem,
+  TorvelDetailEntity,
 };
 
 // Every key the records read, so that generated objects reach their members.

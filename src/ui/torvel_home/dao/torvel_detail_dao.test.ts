@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushEvents, startTestServer } from '../../../test/server';
+import { PostInfomationListItemsItem } from '../model/post_infomation_list_entity';
+import { TorvelDetailEntity } from '../model/torvel_detail_entity';
 import { TorvelDetailDao } from './torvel_detail_dao';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -42,5 +44,40 @@ describe('comment request', () => {
     await flushEvents();
     expect(toasts).toEqual([]);
     expect(server.errors.map((e) => e.code)).toEqual(reported);
+  });
+});
+
+describe('post request', () => {
+  const DETAIL = 'postinformation/apiGetPostInfomationDetail';
+
+  it('reads a post as its record, sending only the id', async () => {
+    await server.login();
+    const res = await TorvelDetailDao.getTorvelDetail('n1006');
+    expect(res?.result).toBe(true);
+    expect(res?.data).toBeInstanceOf(TorvelDetailEntity);
+    const dto = res!.data.dto!;
+    expect(dto).toBeInstanceOf(PostInfomationListItemsItem);
+    expect(dto.level).toBeUndefined();
+    expect(dto.upDTOS).toHaveLength(5);
+    expect((await server.received(DETAIL)).map((r) => JSON.stringify(r.body))).toEqual([
+      '{"id":"n1006"}',
+    ]);
+  });
+
+  it('answers null for a refused or unreadable post; a missing dto stays absent', async () => {
+    expect(await TorvelDetailDao.getTorvelDetail('n404')).toBeNull();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await server.stub('fault', {
+      path: DETAIL,
+      status: 200,
+      body: '{"code":1000,"msg":"","data":{"dto":{"isUp":"1"}}}',
+    });
+    expect(await TorvelDetailDao.getTorvelDetail('n1001')).toBeNull();
+    vi.restoreAllMocks();
+    await server.stub('fault', { path: DETAIL, status: 200, body: '{"code":1000,"data":{}}' });
+    const empty = await TorvelDetailDao.getTorvelDetail('n1001');
+    expect(empty?.data.dto).toBeUndefined();
+    expect(empty?.data.toJson()).toEqual({});
+    await flushEvents();
   });
 });
