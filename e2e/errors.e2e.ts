@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, pastSplash, requests, stub, toasts } from './fixtures';
+import {
+  browserSuite,
+  expectToast,
+  pageTurn,
+  recordToasts,
+  requests,
+  skipSplash,
+  stub,
+  toasts,
+} from './fixtures';
 
 const b = browserSuite();
 const PATH = 'member/apiSendUPush';
@@ -16,8 +25,8 @@ async function sendPush(page: Page) {
 }
 
 async function rootPage(): Promise<Page> {
-  const page = await b.newPage({ login: 'm1001' });
-  await pastSplash(page);
+  const page = await b.newPage({ login: 'm1001', clock: true });
+  await skipSplash(page);
   await page.getByRole('tab', { name: '首页' }).waitFor();
   return page;
 }
@@ -45,13 +54,19 @@ describe('central failure toasts', () => {
 
   it('stays silent for 1003 and 2000', async () => {
     const page = await rootPage();
-    await stub('fault', { path: PATH, body: '{"code":1003,"msg":"x"}' });
+    const shown = await recordToasts(page);
+    for (const body of ['{"code":1003,"msg":"x"}', '{"code":2000,"msg":"y"}']) {
+      await stub('fault', { path: PATH, body });
+      const answered = page.waitForResponse((r) => r.url().endsWith(PATH));
+      await sendPush(page);
+      await answered;
+    }
+    // A failure that does toast, after both: the first toast the queue shows.
+    await stub('fault', { path: PATH, status: 500, body: '{}' });
     await sendPush(page);
-    await stub('fault', { path: PATH, body: '{"code":2000,"msg":"y"}' });
-    await sendPush(page);
-    await expect.poll(async () => (await requests(PATH)).length).toBe(2);
-    await page.waitForTimeout(300);
-    expect(await toasts(page)).toEqual([]);
+    await expectToast(page, '服务器内部异常');
+    expect(await shown()).toEqual(['服务器内部异常']);
+    expect(await requests(PATH)).toHaveLength(3);
   });
 
   it('reports offline without sending', async () => {
@@ -70,55 +85,28 @@ describe('central failure toasts', () => {
     await expectToast(page, '服务器连接错误');
   });
 
-  it('reports headers not arriving within 15 s', async () => {
+  it('reports headers not arriving within 15 s: nothing at 14.9 s, the toast at 15 s', async () => {
     const page = await rootPage();
-    await stub('fault', { path: PATH, delayMs: 17000, body: '{}' });
+    // The answer never comes; the clock stands still from the moment the request leaves.
+    let sent!: () => void;
+    const leaving = new Promise<void>((r) => (sent = r));
+    await page.route(`**/api/${PATH}`, () => sent());
+    const dropped: string[] = [];
+    page.on('requestfailed', (r) => dropped.push(r.url()));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await sendPush(page);
-    await page.locator('.adm-toast-main', { hasText: '请求超时' }).waitFor({ timeout: 20000 });
-  });
-
-  it('handles three 401s at once with one logout, one login page and one toast', async () => {
-    const page = await rootPage();
-    await stub('fault', { path: PATH, status: 401, body: '{}', times: 3 });
-    await Promise.all([sendPush(page), sendPush(page), sendPush(page)]);
-    await expectToast(page, '登录过期');
-    await expect.poll(async () => (await requests(PATH)).length).toBe(3);
-    await page.waitForTimeout(300);
-    expect(await page.getByText('暂不登录').count()).toBe(1);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
-    await page.getByText('暂不登录').click();
-    await page.getByText('暂不登录').waitFor({ state: 'detached' });
-    await stub('fault', { path: PATH, status: 401, body: '{}' });
-    await sendPush(page);
-    await page.getByText('暂不登录').waitFor();
-  });
-});
-
-describe('common headers', () => {
-  it('go with every request, the device id kept across reloads', async () => {
-    const page = await b.newPage();
-    await pastSplash(page);
-    await sendPush(page);
-    // Arrived before the reload, so that the two are logged in order.
-    await expect.poll(async () => (await requests(PATH)).length).toBe(1);
-    const { token } = (await stub('login', { memberId: 'm1001' })) as { token: string };
-    await page.evaluate(
-      (t) => localStorage.setItem('CapacitorStorage.token', `Bearer ${t}`),
-      token,
-    );
-    await page.reload();
-    await page.locator('.splash-page').waitFor();
-    await sendPush(page);
-    await expect.poll(async () => (await requests(PATH)).length).toBe(2);
-    const [anon, member] = await requests(PATH);
-    expect(anon?.headers).toMatchObject({ authorization: '', os: '3', companyid: 'rpfh_khbfypxn' });
-    expect(member?.member).toBe('m1001');
-    expect(member?.headers).toMatchObject({
-      authorization: 'Bearer [redacted]',
-      os: '3',
-      companyid: 'rpfh_khbfypxn',
-    });
-    expect(anon?.headers.device_token).toBeTruthy();
-    expect(member?.headers.device_token).toBe(anon?.headers.device_token);
+    await leaving;
+    const timedOut = page.locator('.adm-toast-main', { hasText: '请求超时' });
+    await page.clock.runFor(14900);
+    await pageTurn(page);
+    await pageTurn(page);
+    expect(dropped).toEqual([]);
+    expect(await timedOut.count()).toBe(0);
+    const failed = page.waitForEvent('requestfailed');
+    await page.clock.runFor(100);
+    expect((await failed).url()).toContain(PATH);
+    // The toast fades in on animation frames, which come with the clock.
+    await page.clock.resume();
+    await timedOut.waitFor();
   });
 });

@@ -1,9 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, type TestContext } from 'vitest';
 import { buildServer } from '../server/app';
 
 export function chromiumPath(): string | undefined {
@@ -50,7 +50,22 @@ export async function requests(path?: string): Promise<Received[]> {
   return path ? all.filter((r) => r.path === path) : all;
 }
 
-/** A browser per test file; a fresh phone-sized context per test. */
+/** Where the trace of a failed journey goes (`test-results/` is not tracked). */
+export const TRACE_DIR = resolve(import.meta.dirname, '..', 'test-results', 'e2e-traces');
+
+function tracePath(task: TestContext['task']): string {
+  const file = basename(task.file.name).replace(/\.e2e\.ts$/, '');
+  const name = task.name
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+  return resolve(TRACE_DIR, `${file}--${name}.zip`);
+}
+
+/**
+ * A browser per test file; a fresh phone-sized context per test. Each context is traced; the
+ * trace of a failed test is kept under `TRACE_DIR` (open it with `npx playwright-core show-trace`).
+ */
 export function browserSuite(): {
   page: () => Page;
   context: () => BrowserContext;
@@ -78,7 +93,10 @@ export function browserSuite(): {
       ],
     });
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (context && task.result?.state === 'fail') {
+      await context.tracing.stop({ path: tracePath(task) }).catch(() => undefined);
+    }
     await context?.close();
     context = undefined;
   });
@@ -100,6 +118,9 @@ export function browserSuite(): {
         reducedMotion: opts.motion ? 'no-preference' : 'reduce',
         baseURL: baseUrl(),
       });
+      if (process.env.E2E_TRACE !== '0') {
+        await context.tracing.start({ screenshots: true, snapshots: true });
+      }
       page = await context.newPage();
       if (opts.clock) await page.clock.install();
       const storage = { ...opts.storage };
@@ -143,9 +164,45 @@ export async function toasts(page: Page): Promise<string[]> {
   return page.locator('.adm-toast-main').allInnerTexts();
 }
 
+/**
+ * Records the text of every toast from now on, so that one cannot hide behind another;
+ * answers a reader of the record.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const log: string[] = [];
+    (window as unknown as { __toastRecord: string[] }).__toastRecord = log;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        c.addedNodes.forEach((n) => {
+          if (!(n instanceof HTMLElement)) return;
+          if (n.matches('.adm-toast-main')) log.push(n.innerText);
+          n.querySelectorAll<HTMLElement>('.adm-toast-main').forEach((t) => log.push(t.innerText));
+        });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __toastRecord: string[] }).__toastRecord);
+}
+
 /** Waits for a toast with exactly this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ timeout: 5000 });
+}
+
+/**
+ * A message task of the page has run, so work queued before it has had its turn (React's
+ * renders, answers that arrived); message tasks run even while the clock stands still.
+ */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((r) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => r(null);
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 /** On a page opened with `clock`: moves the clock past the 3 s launch picture. */
