@@ -1,7 +1,8 @@
 // Makes the stand-in server's lesson clips, their cover pictures and the
 // business promotion stream with ffmpeg (Debian's package) and the Noto CJK
 // fonts: title cards over a moving colour field, with a soft tone.
-// Usage: node scripts/make_media.mjs   (outputs are committed; rerun after changes)
+// Usage: node scripts/make_media.mjs [business]   (outputs are committed; rerun after changes;
+//   "business" makes only the business items' MP4 video)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const VOD = `${ROOT}server/vod/`;
 const PICTURES = `${ROOT}server/media/course/`;
 const HLS = `${ROOT}server/media/hls/promo/`;
+const BUSINESS = `${ROOT}server/media/business/`;
 const LIMIT = 1024 * 1024;
 
 // The bold face by file (drawtext takes no style through fontconfig here).
@@ -80,6 +82,11 @@ function picture(out, w, h, title, line, c0, c1) {
   const { field, vf } = card(w, h, 1, c0, c1, title, line);
   ffmpeg(['-f', 'lavfi', '-i', field, '-vf', vf.join(','), '-frames:v', '1', '-q:v', '5', out]);
 }
+
+// The business item with an MP4 video, served as a plain file.
+mkdirSync(BUSINESS, { recursive: true });
+clip(`${BUSINESS}b1005.mp4`, '精品咖啡快闪店项目', '十五平米·三个月一期', '0xC58B5A', '0x4A2C1A');
+if (process.argv.includes('business')) process.exit(0);
 
 mkdirSync(VOD, { recursive: true });
 mkdirSync(PICTURES, { recursive: true });

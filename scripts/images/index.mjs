@@ -1,8 +1,9 @@
 // Every feature's drawings, by feature name. A feature adds its module here.
+import business from './business.mjs';
 import core from './core.mjs';
 import courses from './courses.mjs';
 import learning_center from './learning_center.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 
-export default { core, punch_card, shop, courses, learning_center };
+export default { core, punch_card, shop, courses, learning_center, business };

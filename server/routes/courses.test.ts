@@ -220,7 +220,6 @@ describe('play records and watch-time reports', () => {
 
   it.each([
     ['clearnCourseRecord/updateCourseWatchTime', { endTime: 1, learnCourseId: null, startTime: 0 }],
-    ['homepage/updateWatchAppHomePageTime', { browseRecordId: 'b1', duration: 1, watchPoint: 1 }],
   ])('%s needs a token', async (path, body) => {
     expect((await post(path, body)).status).toBe(401);
     expect((await post(path, body, 'm1001')).code).toBe(1000);

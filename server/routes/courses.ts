@@ -328,31 +328,6 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
-  app.post(
-    `${API}homepage/updateWatchAppHomePageTime`,
-    {
-      ...MEMBERS_ONLY,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['browseRecordId', 'duration', 'watchPoint'],
-          properties: { browseRecordId: TEXT_OR_NULL, duration: MS, watchPoint: MS },
-        },
-      },
-    },
-    async (req) => {
-      const { browseRecordId, duration, watchPoint } = req.body;
-      if (!browseRecordId) return fail('浏览记录不存在');
-      s().pageWatches.push({
-        memberId: signedIn(req).memberId,
-        browseRecordId,
-        duration: Math.max(0, duration ?? 0),
-        watchPoint: Math.max(0, watchPoint ?? 0),
-      });
-      return ok(null, '记录成功');
-    },
-  );
-
   // The live room of the signed-in member only.
   const ownRoom = (member: Member, id: string | null | undefined) =>
     !!id && Object.hasOwn(LIVE_ROOMS, id) && member.liveId === id;
@@ -409,7 +384,6 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
     // What the reports left behind, for tests.
     app.get('/__stub/courses/reports', async () => ({
       watchTimes: s().watchTimes,
-      pageWatches: s().pageWatches,
       watched: Object.fromEntries([...s().watched].map(([k, v]) => [k, [...v]])),
     }));
   }

@@ -17,6 +17,7 @@
 // - Tests: `testClient()` (server/test_client.ts) gives a reset stand-in with m1001 signed in.
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
+import { registerBusinessRoutes } from './business';
 import { registerCourseRoutes } from './courses';
 import { registerFavouriteRoutes } from './favourites';
 import { registerLearningCenterRoutes } from './learning_center';
@@ -39,5 +40,6 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerShopRoutes,
   registerFavouriteRoutes,
   registerCourseRoutes,
+  registerBusinessRoutes,
   registerMessageRoutes,
 ];

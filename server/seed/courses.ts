@@ -60,8 +60,6 @@ export interface CourseState {
     startTime: number;
     endTime: number;
   }[];
-  /** Watch reports of business items. */
-  pageWatches: { memberId: string; browseRecordId: string; duration: number; watchPoint: number }[];
   /** Live broadcasts started and their history entries. */
   liveStarts: { memberId: string; liveId: string }[];
   liveHistory: { id: string; memberId: string; liveId: string; startTime: string }[];
@@ -361,7 +359,6 @@ export function seedCourseState(): CourseState {
     ]),
     playAuths: new Map(),
     watchTimes: [],
-    pageWatches: [],
     liveStarts: [],
     liveHistory: [],
     seq: 100,

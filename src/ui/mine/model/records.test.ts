@@ -10,6 +10,12 @@ import {
 } from '../../torvel_home/model/post_infomation_list_entity';
 import { TorvelDetailEntity } from '../../torvel_home/model/torvel_detail_entity';
 import {
+  AppHomePageItemDetailEntity,
+  AppHomePageItemDetailItem,
+  AppHomePageItemDetailItemFiledtolist,
+  AppHomePageItemDetailItemTextedtolist,
+} from '../../home/model/app_home_page_item_detail_entity';
+import {
   CourseListByPeriod,
   Item as CourseListByPeriodItem,
   Items as CourseListByPeriodItems,
@@ -213,6 +219,8 @@ const STABLE: Record<string, Reader> = {
   MessageTypeEntity,
   ...prefixed('MessageMember', MessageMember),
   ...prefixed('MessageList', MessageList),
+  AppHomePageItemDetailItemFiledtolist,
+  AppHomePageItemDetailItemTextedtolist,
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -220,6 +228,9 @@ const ALL: Record<string, Reader> = {
   PostInfomationListItems,
   PostInfomationListItemsItem,
   TorvelDetailEntity,
+  // Written back without the item's rich-text block.
+  AppHomePageItemDetailEntity,
+  AppHomePageItemDetailItem,
 };
 
 // Every key the records read, so that generated objects reach their members.
@@ -334,6 +345,7 @@ const BOOLS = new Set([
   'lastViewFlag',
   'enableCollect',
   'isBuy',
+  'canPlay',
 ]);
 const LISTS = new Set([
   'provinces',
