@@ -239,6 +239,11 @@ export class WebPlayer {
     return true;
   }
 
+  /** A tap on the video brings hidden controls back, as on a phone's player. */
+  showControls(): void {
+    if (!this.view.controls) this.update({ controls: true });
+  }
+
   // --- the controls ---
 
   togglePlay(): void {
@@ -452,6 +457,7 @@ export default function WebPlayerView({ viewId, onCreated }: PlatformViewProps) 
         preload="metadata"
         poster={v?.poster || undefined}
         hidden={v?.notice !== undefined || v?.released}
+        onClick={() => player?.showControls()}
       />
       {v?.notice !== undefined && v.poster && (
         <img className="web-player__cover" src={v.poster} alt="" />

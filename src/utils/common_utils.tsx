@@ -72,6 +72,8 @@ export class CommonUtil {
   /** Opens what a tapped banner points at. */
   static bannerTurnToDetail(context: BuildContext, type?: string, id?: string): void {
     if (!type || !id) return;
+    // A second tap while the first one's page lies on top opens nothing.
+    if (context.navigator.top !== context.route && type !== '1') return;
     switch (type) {
       case '0':
         void NavigatorUtil.pushPage(context, page('BussinessDetail', { id, type: 0 }));

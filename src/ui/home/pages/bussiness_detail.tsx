@@ -1,10 +1,58 @@
-import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { UNREADABLE } from '../../../net/dao_util';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { PageState, usePageState } from '../../common_widgets/page_state';
+import { BussinessDetailDao } from '../dao/bussiness_detail_dao';
+import { AppHomePageItemDetailEntity } from '../model/app_home_page_item_detail_entity';
+import { BussinessGlobal, BussinessProvider } from '../widgets/bussiness/bussiness_global';
+import { BussinessListView } from '../widgets/bussiness/bussiness_list_view';
 
-export default function BussinessDetail({ id }: { id: string; type: number }) {
+/** The load waits this long after the page opens. */
+export const LOAD_DELAY_MS = 300;
+
+export interface BussinessDetailProps {
+  id: string;
+  /** Not read; openers pass 0. */
+  type: number;
+}
+
+/**
+ * A business opportunity: loads it 300 ms after opening; a failed load
+ * closes this page (its own route), an unreadable answer leaves it empty.
+ */
+export class BussinessDetailState extends PageState<BussinessDetailProps> {
+  readonly global = new BussinessGlobal();
+  entity?: AppHomePageItemDetailEntity;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  override initState(): void {
+    this.timer = setTimeout(() => void this.load(), LOAD_DELAY_MS);
+  }
+
+  async load(): Promise<void> {
+    const res = await BussinessDetailDao.getAppItemDetail(this.props.id);
+    if (!this.mounted || res === UNREADABLE) return;
+    if (!res?.result) {
+      NavigatorUtil.pop(this.context);
+      return;
+    }
+    this.setState(() => {
+      this.entity = res.data;
+      this.global.entity = res.data;
+    });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.global.close();
+  }
+}
+
+export default function BussinessDetail(props: BussinessDetailProps) {
+  const state = usePageState(() => new BussinessDetailState(), props);
+  state.entity ??= new AppHomePageItemDetailEntity();
   return (
-    <div className="page">
-      <MainAppBarWidget title="项目详情" />
-      <p className="placeholder-tab__note">项目 {id} 的详情即将上线</p>
-    </div>
+    <BussinessProvider value={state.global}>
+      <BussinessListView entity={state.entity} />
+    </BussinessProvider>
   );
 }
