@@ -92,6 +92,7 @@ describe('我的打卡', () => {
       '21天投资思维打卡 完成作业：2/12 打卡',
       '项目路演每日一练 完成作业：1/3 打卡',
       '商业计划书精读 完成作业：0/0 打卡',
+      '百日读书会 完成作业：0/4 打卡',
     ]);
     const cover = calendarCards(page).first().locator('.network-image');
     await expect.poll(() => cover.getAttribute('data-state')).toBe('loaded');
@@ -114,7 +115,7 @@ describe('我的打卡', () => {
     for (const part of ['.network-image', '.punch-calendar__title', '.punch-calendar__pill']) {
       await card.locator(part).click();
       await page.getByRole('heading', { name: '打卡主页' }).waitFor();
-      expect(await page.getByText('打卡 pc1002 的主页即将上线').count()).toBe(1);
+      await page.getByRole('heading', { name: '项目路演每日一练' }).waitFor();
       await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByRole('heading', { name: '打卡主页' }).waitFor({ state: 'detached' });
     }
@@ -190,7 +191,8 @@ describe('我的打卡', () => {
     await tab(page, '发表的日记').click();
     await diary(page, 1).locator('.diary-card__comments').click();
     await page.getByRole('heading', { name: '日记详情' }).waitFor();
-    expect(await page.getByText('日记 md3002（我的日记） 的详情即将上线').count()).toBe(1);
+    await page.locator('.diary-detail__text', { hasText: DIARY_TEXT[1] }).waitFor();
+    expect(await page.getByRole('button', { name: '更多' }).count()).toBe(1);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(async () => (await requests(DIARIES)).length).toBe(2);
     expect(await requests(CALENDARS)).toHaveLength(2);

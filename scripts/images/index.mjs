@@ -2,8 +2,9 @@
 import business from './business.mjs';
 import core from './core.mjs';
 import courses from './courses.mjs';
+import diary from './diary.mjs';
 import learning_center from './learning_center.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 
-export default { core, punch_card, shop, courses, learning_center, business };
+export default { core, punch_card, diary, shop, courses, learning_center, business };

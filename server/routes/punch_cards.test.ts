@@ -58,7 +58,7 @@ describe('punch-card lists', () => {
   it('lists the joined calendars, counts missing for one without works; nothing for m2001', async () => {
     const me = await as('m1001');
     const page = (await me('punchcalendar/selectMyList', PAGE)).data.items;
-    expect(page.totalCount).toBe(3);
+    expect(page.totalCount).toBe(4);
     expect(
       page.items.map((c: Json) => [
         c.title,
@@ -70,6 +70,7 @@ describe('punch-card lists', () => {
       ['21天投资思维打卡', 2, 12, 7],
       ['项目路演每日一练', 1, 3, 4],
       ['商业计划书精读', null, null, 3],
+      ['百日读书会', 0, 4, 201],
     ]);
     expect(Object.keys(page.items[0])).toHaveLength(21);
     expect(page.items[0].coverImg).toBe(`${ORIGIN}/media/punch/cover-1.jpg`);
@@ -137,6 +138,20 @@ describe('punch-card lists', () => {
     expect(detail.item.commentList).toHaveLength(6);
     expect(detail.punchCalendar.id).toBe('pc1001');
     expect((await me('punchcalendar/work/getDetailById', { id: 'pw1107' })).data.course).toBeNull();
+  });
+});
+
+describe('the crowded calendar', () => {
+  it("answers today's reading with a diary from each of its 200 generated readers", async () => {
+    const me = await as('m1001');
+    const work = (await me('punchcalendar/work/getDetailById', { id: 'pw1503' })).data;
+    const rows = work.allMemberWork;
+    expect(rows).toHaveLength(200);
+    expect(new Set(rows.map((d: Json) => d.memberId)).size).toBe(200);
+    expect(rows.every((d: Json) => d.username.length >= 2 && d.avatar.startsWith(ORIGIN))).toBe(
+      true,
+    );
+    expect((await calendarOf(me, 'pc1005')).completedTotalWorkCount).toBe(200);
   });
 });
 

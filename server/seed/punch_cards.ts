@@ -239,6 +239,37 @@ const PITCH_WORKS: [title: string, content: string, course: string | null][] = [
   ['第3周：应对投资人提问', '准备投资人最常问的五个问题，并写下你的回答。', 'c2103'],
 ];
 
+const READING_WORKS: [title: string, content: string, course: string | null][] = [
+  ['第1章：长期主义', '读完第一章，写下一个你愿意坚持十年的习惯。', null],
+  ['第2章：复利的力量', '找一个生活中的复利例子，说说它是怎样慢慢变大的。', 'c2101'],
+  ['第3章：好生意的样子', '用本章的标准，评价一家你常去的店。', 'c2101'],
+  ['第4章：现金流', '读完本章，算一算你自己每月的现金流。', 'c2102'],
+];
+
+const READING_TEXTS = [
+  '“慢慢变富”这句话让我印象最深，今天开始记账。',
+  '书里说好生意不需要太多资本投入，我想到了楼下的早餐店。',
+  '读到一半就忍不住做笔记，复利真的需要时间和耐心。',
+  '今天只读了十页，但每一页都值得反复看。',
+  '和书友讨论后才发现，我对护城河的理解太窄了。',
+  '作者的案例很接地气，明天继续。',
+  '把本章的要点画成了思维导图，分享给大家。',
+  '第一次打卡，希望能坚持到最后一章。',
+];
+
+const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高'];
+const GIVEN = [...'子涵欣怡浩然雨桐思远梓萱俊杰佳琪宇轩诗雨'];
+
+/** 200 generated readers of the crowded calendar, each with a name of two or three characters. */
+const READERS: readonly PunchAuthor[] = Array.from({ length: 200 }, (_, i) => ({
+  memberId: `m${5001 + i}`,
+  nickName:
+    SURNAMES[i % SURNAMES.length]! +
+    GIVEN[(i * 7) % GIVEN.length]! +
+    (i % 3 === 0 ? '' : GIVEN[(i * 3 + 5) % GIVEN.length]!),
+  avatar: AVATARS[i % AVATARS.length]!,
+}));
+
 const PAST_WORKS: [title: string, content: string, course: string | null][] = [
   ['第1课：毛利率的秘密', '比较同一行业两家公司的毛利率，分析差距的原因。', 'c2102'],
   ['第2课：应收账款', '找一家应收账款增长很快的公司，想一想它意味着什么。', 'c2102'],
@@ -338,6 +369,22 @@ export function seedPunchCards(now: number): PunchState {
       enableEdit: 1,
       members: [ZHANG, WANG, CHEN],
     },
+    {
+      // A crowded one: today's work has a diary from each of its generated readers.
+      id: 'pc1005',
+      automaticId: 1005,
+      title: '百日读书会',
+      content: '每天读一章商业经典，和书友一起写下读后感。',
+      coverImg: COVERS[0]!,
+      creationTime: dayAt(now, -3, 8),
+      promptTitle: '今日打卡提示',
+      promptContent: '摘一句最打动你的话，再写下你的理解。',
+      reclockCount: 2,
+      reclockSwitch: 1,
+      conditionsOfParticipation: 0,
+      enableEdit: 1,
+      members: [ME, ...READERS.map((r) => r.memberId)],
+    },
   ];
 
   const works: PunchWork[] = [];
@@ -381,6 +428,16 @@ export function seedPunchCards(now: number): PunchState {
       dayAt(now, 7 * k - 9),
       dayAt(now, 7 * k - 3, 23, 59, 59),
       EXAMPLES[2]!,
+    ),
+  );
+  READING_WORKS.forEach((w, k) =>
+    addWork(
+      'pc1005',
+      `pw${1501 + k}`,
+      w,
+      dayAt(now, k - 2),
+      dayAt(now, k - 2, 23, 59, 59),
+      EXAMPLES[0]!,
     ),
   );
   PAST_WORKS.forEach((w, k) =>
@@ -506,13 +563,25 @@ export function seedPunchCards(now: number): PunchState {
       );
     }
   }
+  // Today's reading, by every generated reader, a few minutes apart.
+  READERS.forEach((r, i) =>
+    addDiary(
+      `md${4001 + i}`,
+      r.memberId,
+      'pw1503',
+      READING_TEXTS[i % READING_TEXTS.length]!,
+      i % 4 === 0 ? pictures(1 + (i % 8), 1 + ((i + 3) % 8)) : '',
+      Math.max(dayMs(now, 0), now - (i + 1) * 4 * 60000),
+      i % 5 === 0 ? [AUTHORS[i % AUTHORS.length]!.memberId] : [],
+    ),
+  );
   addDiary('md3301', WANG, 'pw1201', DIARY_TEXTS[4]!, pictures(3), dayMs(now, -6, 20, 0), [ME]);
   addDiary('md3302', ZHANG, 'pw1401', DIARY_TEXTS[2]!, pictures(4, 5), dayMs(now, -21, 20, 0));
 
   diaries.sort((a, b) => b.creationTime.localeCompare(a.creationTime));
   comments.sort((a, b) => a.creationTime.localeCompare(b.creationTime));
   return {
-    authors,
+    authors: [...authors, ...READERS],
     calendars,
     courses: COURSES(now),
     works,

@@ -39,7 +39,9 @@ export const pages = {
   LogoutNext: lazy(() => import('./mine/pages/logout_next')),
   MuPunchCardPage: lazy(() => import('./mine/pages/learning_tool/my_punch_card_page')),
   PunchCardHomePage: lazy(() => import('./mine/pages/learning_tool/punch_card_home_page')),
+  JobDetailsPage: lazy(() => import('./mine/pages/learning_tool/job_details_page')),
   DiaryDetailPage: lazy(() => import('./mine/pages/learning_tool/diary_detail_page')),
+  PublishedDiary: lazy(() => import('./mine/pages/learning_tool/published_diary')),
   LearningCenterHomePage: lazy(() => import('./learning_center/pages/learning_center_home_page')),
   StudyPlanDetail: lazy(() => import('./learning_center/pages/study_plan_detail')),
 } as const;

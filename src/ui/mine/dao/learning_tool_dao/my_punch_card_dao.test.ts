@@ -38,6 +38,7 @@ const METHODS: [string, Call, string, unknown, (data: unknown) => void][] = [
         '21天投资思维打卡',
         '项目路演每日一练',
         '商业计划书精读',
+        '百日读书会',
       ]);
     },
   ],

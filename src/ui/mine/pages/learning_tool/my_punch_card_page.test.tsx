@@ -34,7 +34,7 @@ describe('my punch cards', () => {
     state.selectTab(true);
     expect([state.punchTabSelected, state.diaryTabSelected]).toEqual([true, false]);
     expect([await count(CALENDARS), await count(DIARIES)]).toEqual([1, 1]);
-    expect(state.calendars.map((c) => c.id)).toEqual(['pc1001', 'pc1002', 'pc1003']);
+    expect(state.calendars.map((c) => c.id)).toEqual(['pc1001', 'pc1002', 'pc1003', 'pc1005']);
     // One picture list per row, blank pieces left out.
     expect(state.workImgLists.map((l) => l.length)).toEqual([4, 0, 3, 1]);
     state.detach();
@@ -139,7 +139,7 @@ describe('my punch cards', () => {
     const slow = state.selectMyList();
     await state.selectMyList();
     await slow;
-    expect(state.calendars).toHaveLength(3);
+    expect(state.calendars).toHaveLength(4);
     state.detach();
   });
 

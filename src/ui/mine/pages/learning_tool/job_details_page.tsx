@@ -1,0 +1,312 @@
+import { useRef } from 'react';
+import { Virtualizer } from 'virtua';
+import { showToast } from '../../../../components/toast';
+import { MainAppBarWidget, APP_BAR_HEIGHT } from '../../../common_widgets/main_appbar_widget';
+import { NetworkImage } from '../../../common_widgets/network_image';
+import { PageState, usePageState } from '../../../common_widgets/page_state';
+import { page } from '../../../pages';
+import { DeviceUtil } from '../../../../utils/device_util';
+import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { px } from '../../../../utils/screen_util';
+import { MyPunchCardDao } from '../../dao/learning_tool_dao/my_punch_card_dao';
+import type {
+  AllMemberWork,
+  PunchCardJobDetailEntity,
+} from '../../model/my_punch_card_entity/punch_card_job_detail_entity';
+import { CommentDraft } from '../../widgets/diary_card/diary_comment';
+import { DiaryCard } from '../../widgets/diary_card/diary_card_pieces';
+import { toggleDiaryLike } from '../../widgets/diary_card/diary_like';
+import {
+  displayPictures,
+  openDiaryPictures,
+  pictureLists,
+} from '../../widgets/diary_card/diary_pictures';
+import {
+  CommentSheet,
+  DiaryDeletedView,
+  MoreButton,
+  OwnerMenu,
+  type OwnerMenuItem,
+} from '../../widgets/diary_card/diary_sheets';
+import { cut, useBackClosesWithTrue } from './close_with_true';
+import './job_details_page.css';
+
+/** The punch button's height in design pixels. */
+const PUNCH_BUTTON = 90;
+
+export interface JobDetailsPageProps {
+  calendarId: string;
+  workId: string;
+  /** The state text of the work row that opened the page. */
+  workStatus?: string | null;
+}
+
+/** The punch button's label by the work row's state. */
+export const punchLabel = (workStatus: string | null | undefined): string =>
+  workStatus === '进行中' || workStatus === '已完成' ? '立即打卡' : '补打卡';
+
+const isResult = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * "作业详情": the work, the member's own diary and every member's diary,
+ * all from one request, asked again after every change made here.
+ */
+export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
+  workDetail?: PunchCardJobDetailEntity;
+  currentMemberWorkImgList: string[] = [];
+  /** The pictures of each diary of the list: entry i belongs to row i. */
+  workImgLists: string[][] = [];
+  diaryDeleted = false;
+  ownerMenuOpen = false;
+  private deleting = false;
+  private asked = 0;
+  readonly comment = new CommentDraft(
+    this,
+    { blankIsEmpty: false, emptyToast: '请输入评论内容!' },
+    () => void this.getWorkDetailById(),
+  );
+
+  override initState(): void {
+    void this.getWorkDetailById();
+  }
+
+  override dispose(): void {
+    this.currentMemberWorkImgList = [];
+    this.workImgLists = [];
+  }
+
+  get own() {
+    return this.workDetail?.currentMemberWork;
+  }
+
+  get diaries(): AllMemberWork[] | undefined {
+    return this.workDetail?.allMemberWork;
+  }
+
+  async getWorkDetailById(): Promise<void> {
+    const n = ++this.asked;
+    const res = await MyPunchCardDao.getWorkDetailById(this.props.workId);
+    if (!res?.result || !res.data || n !== this.asked) return;
+    const data = res.data;
+    this.setState(() => {
+      this.workDetail = data;
+      this.currentMemberWorkImgList = displayPictures(data.currentMemberWork?.workImg);
+      this.workImgLists = pictureLists(data.allMemberWork);
+    });
+  }
+
+  private reload(): void {
+    if (this.mounted) void this.getWorkDetailById();
+  }
+
+  /** Opens a diary: `row` absent is the own diary. */
+  async openDiary(row?: AllMemberWork): Promise<void> {
+    const ownId = this.own?.commentId ?? null;
+    const back = await NavigatorUtil.pushPage(
+      this.context,
+      page('DiaryDetailPage', {
+        ownDiaryId: ownId,
+        diaryId: (row ? row.commentId : ownId) ?? '',
+      }),
+    );
+    if (isResult(back)) this.reload();
+  }
+
+  async like(row: { commentId?: string; upStatus?: boolean }): Promise<void> {
+    if (await toggleDiaryLike(row.commentId, row.upStatus)) this.reload();
+  }
+
+  /** The comment sheet for the own diary, or for row `index` of the list. */
+  showCommentDialog(index?: number): void {
+    this.comment.show(() =>
+      index === undefined
+        ? this.workDetail?.currentMemberWork?.commentId
+        : this.workDetail?.allMemberWork?.[index]?.commentId,
+    );
+  }
+
+  openPicture(pictures: readonly string[], index: number): void {
+    void openDiaryPictures(this.context, pictures, index);
+  }
+
+  openCourse(): void {
+    const id = this.workDetail?.course?.id;
+    if (!id) return;
+    void NavigatorUtil.pushPage(this.context, page('CourseDetailPage', { id, hideCollect: 0 }));
+  }
+
+  async punch(): Promise<void> {
+    if (this.own) {
+      showToast('已完成该作业');
+      return;
+    }
+    const back = await NavigatorUtil.pushPage(
+      this.context,
+      page('PublishedDiary', {
+        id: null,
+        punchCalendarId: this.props.calendarId,
+        punchCalendarWorkId: this.props.workId,
+        isEdit: false,
+        endTime: null,
+      }),
+    );
+    if (isResult(back)) this.reload();
+  }
+
+  showOwnerMenu(): void {
+    this.setState(() => (this.ownerMenuOpen = true));
+  }
+
+  closeOwnerMenu(): void {
+    this.setState(() => (this.ownerMenuOpen = false));
+  }
+
+  ownerMenuSelected(item: OwnerMenuItem): void {
+    this.closeOwnerMenu();
+    const id = this.own?.commentId;
+    if (item === '编辑' && id) void this.edit(id);
+    if (item === '删除' && id) void this.deleteById(id);
+  }
+
+  private async edit(id: string): Promise<void> {
+    const back = await NavigatorUtil.pushPage(
+      this.context,
+      page('PublishedDiary', {
+        id,
+        punchCalendarId: this.props.calendarId,
+        punchCalendarWorkId: this.props.workId,
+        isEdit: true,
+        endTime: this.workDetail?.item?.endTime ?? null,
+      }),
+    );
+    if (isResult(back)) this.reload();
+  }
+
+  /** Deletes the own diary; the deleted view shows only once the server took it. */
+  async deleteById(id: string): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    const res = await MyPunchCardDao.deleteById(id);
+    this.deleting = false;
+    if (res?.result === true) this.setState(() => (this.diaryDeleted = true));
+  }
+
+  /** Height of the empty diary panel: the screen below the title bar, less the button. */
+  emptyHeight(): number {
+    const h =
+      DeviceUtil.screenHeight - APP_BAR_HEIGHT - DeviceUtil.statusBarHeight - px(PUNCH_BUTTON);
+    return Math.max(0, h);
+  }
+}
+
+function WorkSection({ state }: { state: JobDetailsPageState }) {
+  const item = state.workDetail?.item;
+  const course = state.workDetail?.course;
+  return (
+    <section className="job-work">
+      <h2 className="job-work__title">{item?.title ?? ''}</h2>
+      <p className="job-work__period">{`${cut(item?.startTime, 16)} 至 ${cut(item?.endTime, 16)}`}</p>
+      <p className="job-work__content">{item?.workContent ?? ''}</p>
+      {course && (
+        <button type="button" className="job-course" onClick={() => state.openCourse()}>
+          <NetworkImage
+            src={course.cover}
+            width="var(--job-cover-w)"
+            height="var(--job-cover-h)"
+            radius="calc(var(--dp) * 10)"
+          />
+          <span className="job-course__title">{course.tittle ?? ''}</span>
+        </button>
+      )}
+    </section>
+  );
+}
+
+function EmptyDiaries({ height }: { height: number }) {
+  return (
+    <section className="job-empty" style={{ height }}>
+      <h3 className="job-heading">打卡日记</h3>
+      <div className="job-empty__body">
+        <img className="job-empty__img" src="/images/icon_currently_no.png" alt="" />
+        <p className="job-empty__text">当前暂无打卡信息</p>
+      </div>
+    </section>
+  );
+}
+
+export default function JobDetailsPage(props: JobDetailsPageProps) {
+  const state = usePageState(() => new JobDetailsPageState(), props);
+  useBackClosesWithTrue();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const close = () => NavigatorUtil.pop(state.context, true);
+  if (state.diaryDeleted) {
+    return (
+      <div className="page job-details">
+        <MainAppBarWidget title="作业详情" elevation={1} fontWidget={500} />
+        <DiaryDeletedView onBack={close} />
+      </div>
+    );
+  }
+  const own = state.own;
+  const diaries = state.diaries;
+  const lines = [
+    <WorkSection key="work" state={state} />,
+    own ? (
+      <DiaryCard
+        key="own"
+        row={own}
+        pictures={state.currentMemberWorkImgList}
+        heading={
+          <div className="job-heading-row">
+            <h3 className="job-heading">我的日记</h3>
+            <MoreButton onTap={() => state.showOwnerMenu()} />
+          </div>
+        }
+        onOpen={() => void state.openDiary()}
+        onLike={() => void state.like(own)}
+        onPicture={(i) => state.openPicture(state.currentMemberWorkImgList, i)}
+        onComment={() => state.showCommentDialog()}
+      />
+    ) : null,
+    ...(diaries === undefined
+      ? []
+      : diaries.length === 0
+        ? [<EmptyDiaries key="empty" height={state.emptyHeight()} />]
+        : [
+            ...diaries.map((row, i) => (
+              <DiaryCard
+                key={`d-${row.commentId ?? i}-${i}`}
+                row={row}
+                pictures={state.workImgLists[i] ?? []}
+                heading={i === 0 ? <h3 className="job-heading">打卡日记</h3> : undefined}
+                onOpen={() => void state.openDiary(row)}
+                onLike={() => void state.like(row)}
+                onPicture={(p) => state.openPicture(state.workImgLists[i] ?? [], p)}
+                onComment={() => state.showCommentDialog(i)}
+              />
+            )),
+            <div key="tail" className="job-tail" />,
+          ]),
+  ].filter((line) => line !== null);
+  return (
+    <div className="page job-details">
+      <MainAppBarWidget title="作业详情" elevation={1} fontWidget={500} />
+      <div ref={scrollRef} className="job-details__scroll">
+        <Virtualizer scrollRef={scrollRef}>{lines}</Virtualizer>
+      </div>
+      <button
+        type="button"
+        className={`job-punch${own ? ' job-punch--done' : ''}`}
+        onClick={() => void state.punch()}
+      >
+        {punchLabel(props.workStatus)}
+      </button>
+      <CommentSheet draft={state.comment} />
+      <OwnerMenu
+        visible={state.ownerMenuOpen}
+        onClose={() => state.closeOwnerMenu()}
+        onSelect={(item) => state.ownerMenuSelected(item)}
+      />
+    </div>
+  );
+}
