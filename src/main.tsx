@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { useCallback } from 'react';
 import './styles.css';
 import { installErrorReporting } from './error_report';
+import { loadToastWidget } from './components/toast';
 import { installTestHost } from './host/native_host';
 import { installWebHost } from './host/web_host';
 import { SplashPage } from './ui/home/pages/splash_page';
@@ -66,6 +67,8 @@ async function start(): Promise<void> {
       <NavigatorHost navigator={appNavigator} />
     </div>,
   );
+  // Loaded while the launch picture shows, so the first toast does not wait for it.
+  void loadToastWidget().catch(() => undefined);
 }
 
 void start();

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import type { Toast as AntToast } from 'antd-mobile';
 
 /** How long a toast stays on screen when no other waits. */
 export const TOAST_MS = 2000;
@@ -61,10 +61,46 @@ export class ToastQueue {
   }
 }
 
+type Widget = typeof AntToast;
+let widget: Widget | undefined;
+let loading: Promise<Widget> | undefined;
+
+/** Loads the toast widget, which the first screen does not need; the app asks for it once it is up. */
+export function loadToastWidget(): Promise<Widget> {
+  loading ??= import('./toast_widget').then(
+    (m) => (widget = m.Toast),
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+const put = (toast: Widget, text: string | null): void => {
+  if (text === null) toast.clear();
+  // Placed near the bottom by toast.css.
+  else toast.show({ content: text, position: 'bottom', duration: 0 });
+};
+
+/** What should be on screen once the widget has arrived. */
+let wanted: string | null = null;
+let waiting = false;
+
 const queue = new ToastQueue((text) => {
-  if (text === null) Toast.clear();
-  // Placed near the bottom by the app's style sheet.
-  else Toast.show({ content: text, position: 'bottom', duration: 0 });
+  if (widget) return put(widget, text);
+  wanted = text;
+  if (waiting) return;
+  waiting = true;
+  loadToastWidget().then(
+    (toast) => {
+      waiting = false;
+      put(toast, wanted);
+    },
+    () => {
+      waiting = false;
+    },
+  );
 });
 
 /** The short central toast; it waits for the one on screen. */

@@ -1,5 +1,3 @@
-import { REGIST_CHILD, REGIST_PRIVACY, REGIST_PROTOCOL } from './policy_texts';
-
 export class Constant {
   static readonly HUANXIN_CHANNEL = 'com.qdx.io/huanxin';
   static readonly VIDEO_LIVE_CHANNEL = 'plugins.qdx.video/live';
@@ -10,10 +8,6 @@ export class Constant {
   static readonly ALIVC_PUSHER_CHANNEL = 'velkanohub.flutter.io/alivc.pusher';
   static readonly UMENG_CHANNEL = 'velkanohub.flutter.io/umeng';
   static readonly BACK_DESKTOP_CHANNEL = 'android/back/desktop';
-
-  static readonly REGIST_PROTOCOL = REGIST_PROTOCOL;
-  static readonly REGIST_PRIVACY = REGIST_PRIVACY;
-  static readonly REGIST_CHILD = REGIST_CHILD;
 
   /** Channel of one native player view. */
   static videoViewChannel(viewId: number): string {

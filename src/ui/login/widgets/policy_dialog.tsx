@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { ColorsUtil } from '../../../config/color';
-import { Constant } from '../../../config/constant';
+import { REGIST_CHILD, REGIST_PRIVACY, REGIST_PROTOCOL } from '../../../config/policy_texts';
 import './policy_dialog.css';
 
 export interface PolicyDoc {
@@ -10,9 +10,9 @@ export interface PolicyDoc {
 
 /** The three policies the consent line links to. */
 export const POLICY_DOCS = {
-  protocol: { title: '服务协议', content: Constant.REGIST_PROTOCOL },
-  privacy: { title: '隐私政策', content: Constant.REGIST_PRIVACY },
-  child: { title: '儿童隐私政策', content: Constant.REGIST_CHILD },
+  protocol: { title: '服务协议', content: REGIST_PROTOCOL },
+  privacy: { title: '隐私政策', content: REGIST_PRIVACY },
+  child: { title: '儿童隐私政策', content: REGIST_CHILD },
 } as const satisfies Record<string, PolicyDoc>;
 
 /**
