@@ -283,17 +283,18 @@ describe('learning center', () => {
     await (await reveal(page, '招商政策解读直播回放')).click();
     expect(await stack()).toBe(before);
     await (await reveal(page, '门店数字化经营进阶计划')).click();
-    const plan = top(page).getByRole('definition');
-    await top(page).getByRole('heading', { name: '培训计划' }).waitFor();
+    await top(page).getByRole('tab', { name: '目录' }).waitFor();
     expect(await stack()).toBe(before + 1);
-    expect(
-      await plan.evaluateAll((dd) => dd.map((d) => [d.getAttribute('data-key'), d.textContent])),
-    ).toEqual([
-      ['trainPlanCourseId', ''],
-      ['trainPlanId', 'tp1002'],
-      ['trainPlanPeriodId', ''],
-      ['memberTrainPlanId', 'mtp1002'],
+    expect((await requests('trainPlan/getDetailById')).map((r) => r.body)).toEqual([
+      { trainPlanCourseId: '', trainPlanId: 'tp1002', trainPlanPeriodId: null },
     ]);
+    // Its periods' catalogues name the member's enrolment.
+    await top(page).getByRole('tab', { name: '目录' }).click();
+    await top(page).locator('.adm-collapse-panel-header').first().click();
+    await top(page).locator('.study-catalogue__row').first().waitFor();
+    expect(
+      (await requests('trainPlanPeriodCourse/getCourseListByPeriodId')).map((r) => r.body),
+    ).toEqual([{ coursePeriodId: 'tpp1002-3', memberTrainPlanId: 'mtp1002' }]);
     await back();
     await expect.poll(async () => (await pagesAsked()).filter((n) => n === 1).length).toBe(5);
   });

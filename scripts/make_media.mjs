@@ -1,8 +1,9 @@
 // Makes the stand-in server's lesson clips, their cover pictures and the
 // business promotion stream with ffmpeg (Debian's package) and the Noto CJK
 // fonts: title cards over a moving colour field, with a soft tone.
-// Usage: node scripts/make_media.mjs [business]   (outputs are committed; rerun after changes;
-//   "business" makes only the business items' MP4 video)
+// Usage: node scripts/make_media.mjs [business|plan]   (outputs are committed; rerun after
+//   changes; "business" makes only the business items' MP4 video, "plan" only the training plan's
+//   clip and its poster)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,7 @@ const VOD = `${ROOT}server/vod/`;
 const PICTURES = `${ROOT}server/media/course/`;
 const HLS = `${ROOT}server/media/hls/promo/`;
 const BUSINESS = `${ROOT}server/media/business/`;
+const LEARNING = `${ROOT}server/media/learning/`;
 const LIMIT = 1024 * 1024;
 
 // The bold face by file (drawtext takes no style through fontconfig here).
@@ -82,6 +84,22 @@ function picture(out, w, h, title, line, c0, c1) {
   const { field, vf } = card(w, h, 1, c0, c1, title, line);
   ffmpeg(['-f', 'lavfi', '-i', field, '-vf', vf.join(','), '-frames:v', '1', '-q:v', '5', out]);
 }
+
+// The clip inside a training plan's description: a few seconds of the test pattern with a tone,
+// and its first frame as the poster.
+mkdirSync(LEARNING, { recursive: true });
+ffmpeg([
+  ...['-f', 'lavfi', '-i', 'testsrc2=size=480x270:rate=24:duration=4'],
+  ...['-f', 'lavfi', '-i', 'sine=frequency=660:duration=4,volume=0.1'],
+  ...['-c:v', 'libx264', '-preset', 'veryslow', '-crf', '32', '-pix_fmt', 'yuv420p'],
+  ...['-profile:v', 'main', '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-shortest'],
+  ...['-movflags', '+faststart', `${LEARNING}plan-intro.mp4`],
+]);
+ffmpeg([
+  ...['-f', 'lavfi', '-i', 'testsrc2=size=480x270:rate=1:duration=1'],
+  ...['-frames:v', '1', '-q:v', '6', `${LEARNING}plan-intro.jpg`],
+]);
+if (process.argv.includes('plan')) process.exit(0);
 
 // The business item with an MP4 video, served as a plain file.
 mkdirSync(BUSINESS, { recursive: true });

@@ -6,5 +6,6 @@ import diary from './diary.mjs';
 import learning_center from './learning_center.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
+import sign_in from './sign_in.mjs';
 
-export default { core, punch_card, diary, shop, courses, learning_center, business };
+export default { core, punch_card, diary, shop, courses, learning_center, business, sign_in };

@@ -182,10 +182,29 @@ describe('learning center stand-in', () => {
             coursePeriodId,
             memberTrainPlanId: 'mtp1001',
           })
-        ).data as Page<{ type: number | null }>
+        ).data as Page<{ type?: number; courseId: string }>
       ).items;
-    expect((await catalogue('tpp1001-1')).items.map((r) => r.type)).toEqual([1, 0, 2, 3, -1, null]);
+    const rows = (await catalogue('tpp1001-1')).items;
+    expect(rows.map((r) => r.type)).toEqual([1, 0, 2, 3, -1, undefined]);
     expect(await catalogue('tpp1001-2')).toEqual({ items: [], totalCount: 0 });
+    // Every lesson of the plans is a lesson of the course catalogue, so the player finds it.
+    for (const period of ['tpp1001-1', 'tpp1001-3']) {
+      for (const { courseId } of (await catalogue(period)).items) {
+        const lesson = await post('courseperiod/getCoursePeriodDTODetail', { id: courseId });
+        expect(lesson.code, courseId).toBe(1000);
+      }
+    }
+  });
+
+  it('serves the framed schedule page to frames of its own origin only', async () => {
+    const res = await app.inject({ method: 'GET', url: '/pages/plan-schedule' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(res.body).toContain('开营日程');
+    expect(res.body).not.toContain('<script');
   });
 
   it('signs in once a day, crediting the next reward, and starts a day anew', async () => {

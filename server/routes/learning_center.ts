@@ -49,6 +49,30 @@ const CATALOGUE_BODY = {
   properties: { coursePeriodId: TEXT_OR_NULL, memberTrainPlanId: TEXT_OR_NULL },
 } as const;
 
+/** A page the plan descriptions show in a frame: the schedule of the first plan's camp. */
+export const SCHEDULE_PATH = '/pages/plan-schedule';
+const SCHEDULE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
+const SCHEDULE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>开营日程</title>
+<style>
+body{margin:0;padding:10px 12px;font:13px/1.6 system-ui,sans-serif;color:#333;background:#FFF8EC}
+h1{margin:0 0 6px;font-size:15px;color:#B8601A}
+table{width:100%;border-collapse:collapse}
+td{padding:4px 0;border-bottom:1px solid #F0DEC2}
+td:first-child{width:5.5em;color:#B8601A}
+</style></head><body>
+<h1>连锁门店店长21天训练营 · 开营日程</h1>
+<table>
+<tr><td>第1—7天</td><td>第一期 开店筹备：商圈调研、选址与租金谈判</td></tr>
+<tr><td>第8—14天</td><td>第二期 团队与服务：招聘、培训与服务标准</td></tr>
+<tr><td>第15—21天</td><td>第三期 开业运营：开业活动与首月复盘</td></tr>
+<tr><td>每晚20:00</td><td>班主任答疑，提交当日打卡作业</td></tr>
+</table>
+</body></html>
+`;
+
 interface SignState {
   /** Days of the current run signed. */
   signed: number;
@@ -83,6 +107,16 @@ export function registerLearningCenterRoutes(app: Api, ctx: AppContext): void {
     if (!currentSign && s.signed >= SIGN_REWARDS.length) s.signed = 0;
     return { ...s, currentSign };
   }
+
+  // Framed by the app (same origin), never by another site.
+  app.get(SCHEDULE_PATH, async (_req, reply) =>
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('content-security-policy', SCHEDULE_POLICY)
+      .header('x-frame-options', 'SAMEORIGIN')
+      .header('cache-control', 'no-cache')
+      .send(SCHEDULE_PAGE),
+  );
 
   app.get(`${API}member/getLearnCenterMemberInfo`, MEMBERS_ONLY, async (req) => {
     const m = signedIn(req);
@@ -196,7 +230,7 @@ export function registerLearningCenterRoutes(app: Api, ctx: AppContext): void {
         courseId,
         percent,
         title,
-        type: type ?? null,
+        ...(type === undefined ? {} : { type }),
       }));
       return ok({ items: { items: rows, totalCount: rows.length } });
     },

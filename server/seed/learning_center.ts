@@ -141,7 +141,11 @@ export const TRAIN_PLANS: readonly TrainPlan[] = [
       '<h3>训练营介绍</h3><p>本训练营面向新晋店长与加盟商，分三期完成：<strong>开店筹备</strong>、' +
       '<strong>团队与服务</strong>、<strong>开业运营</strong>。每期配套视频课、图文案例和实操作业。</p>' +
       '<p><img src="{media}/media/learning/plan-desc-01.svg" alt="训练营学习路径"></p>' +
-      '<p>完成全部任务并提交打卡作业，可获得结营证书与积分奖励。</p>',
+      '<p>完成全部任务并提交打卡作业，可获得结营证书与积分奖励。</p>' +
+      '<h3>开营视频</h3>' +
+      '<p><video src="{media}/media/learning/plan-intro.mp4" poster="{media}/media/learning/plan-intro.jpg"></video></p>' +
+      '<h3>开营日程</h3>' +
+      '<p><iframe src="{media}/pages/plan-schedule" width="320" height="200" title="开营日程"></iframe></p>',
     periods: [
       {
         id: 'tpp1001-3',
@@ -149,12 +153,12 @@ export const TRAIN_PLANS: readonly TrainPlan[] = [
         title: '第三期 开业运营',
         creationTime: '2026-11-20 09:30:00',
         lessons: [
-          lesson('cp3101', '开业活动策划与预算', 1, '0%'),
-          lesson('cp3102', '会员体系搭建', 0, '0%'),
-          lesson('cp3103', '门店全景参观：标杆店', 2, '0%'),
-          lesson('cp3104', '月度经营复盘表', 3, '0%'),
-          lesson('cp3105', '常见客诉处理话术', -1, '0%'),
-          lesson('cp3106', '结营总结', undefined, '0%'),
+          lesson('l1001-06', '开业前30天筹备清单', 1, '0%'),
+          lesson('l1001-07', '开业活动策划', 0, '0%'),
+          lesson('l1001-08', '首月经营复盘', 2, '0%'),
+          lesson('l1003-02', '菜单设计与定价策略', 3, '0%'),
+          lesson('l1002-05', '加盟商培训体系搭建', -1, '0%'),
+          lesson('l1002-06', '区域督导的激励机制', undefined, '0%'),
         ],
       },
       {
@@ -163,12 +167,12 @@ export const TRAIN_PLANS: readonly TrainPlan[] = [
         title: '第一期 开店筹备',
         creationTime: '2026-11-20 09:10:00',
         lessons: [
-          lesson('cp1101', '商圈调研与选址评估', 1, '100.00%'),
-          lesson('cp1102', '门店平面图解读', 0, '100.00%'),
-          lesson('cp1103', '样板店360°实景', 2, '80.00%', true),
-          lesson('cp1104', '装修预算清单', 3, '45.50%'),
-          lesson('cp1105', '证照办理流程', -1, '5%'),
-          lesson('cp1106', '筹备期作业说明', undefined, '0%'),
+          lesson('l1001-04', '商圈调研的五个维度', 1, '100.00%'),
+          lesson('l1003-01', '社区店的选址与客群', 0, '100.00%'),
+          lesson('l1001-05', '租金谈判与合同要点', 2, '80.00%', true),
+          lesson('l1003-03', '开店自查表（图文）', 3, '45.50%'),
+          lesson('l1001-01', '加盟行业的发展现状', -1, '5%'),
+          lesson('l1001-03', '如何判断一个项目值不值得做', undefined, '0%'),
         ],
       },
       { id: 'tpp1001-2', sort: 2, title: '第二期 团队与服务', creationTime: '2026-11-20 09:20:00' },
@@ -189,7 +193,13 @@ export const TRAIN_PLANS: readonly TrainPlan[] = [
     trainDescription:
       '<p>本计划帮助已开业门店用数字化工具提升经营效率，适合店长与区域经理。</p>' +
       '<p><img src="{media}/media/learning/plan-desc-02.svg" alt="数字化经营看板"></p>' +
-      '<ul><li>收银与报表</li><li>会员与复购</li><li>外卖平台运营</li></ul>',
+      '<ul><li>收银与报表</li><li>会员与复购</li><li>外卖平台运营</li></ul>' +
+      // Pasted from an outside editor: what must never run in the app.
+      '<script>window.__planRan = "script"</script>' +
+      '<p onclick="window.__planRan = \'click\'">报名后请在三日内完成第一期学习。</p>' +
+      '<p><img src="{media}/media/learning/missing.png" alt="" onerror="window.__planRan = \'onerror\'"></p>' +
+      '<p><a href="javascript:window.__planRan = \'link\'">查看报名须知</a></p>' +
+      '<p><iframe src="https://survey.example.net/form/1002" title="课前问卷"></iframe></p>',
     periods: [
       {
         id: 'tpp1002-3',
@@ -197,12 +207,12 @@ export const TRAIN_PLANS: readonly TrainPlan[] = [
         title: '第三期 私域运营',
         creationTime: '2026-10-01 14:30:00',
         lessons: [
-          lesson('cp6101', '社群拉新与活跃', 1, '0%'),
-          lesson('cp6102', '朋友圈内容日历', 0, '0%'),
-          lesson('cp6103', '线上门店全景', 2, '0%'),
-          lesson('cp6104', '私域转化案例', 3, '0%'),
-          lesson('cp6105', '活动复盘模板', -1, '0%'),
-          lesson('cp6106', '阶段测验', undefined, '0%'),
+          lesson('l1004-01', '企业为什么需要资本', 1, '0%'),
+          lesson('l1004-02', '股权结构设计', 0, '0%'),
+          lesson('l1004-03', '融资路径与估值', 2, '0%'),
+          lesson('l1002-04', '督导巡店表预览', 3, '0%'),
+          lesson('l1002-03', '标准化落地工作坊（直播回放）', -1, '0%'),
+          lesson('l1001-02', '品牌方与加盟商的双赢逻辑', undefined, '0%'),
         ],
       },
       {
@@ -211,12 +221,12 @@ export const TRAIN_PLANS: readonly TrainPlan[] = [
         title: '第一期 收银与报表',
         creationTime: '2026-10-01 14:10:00',
         lessons: [
-          lesson('cp4101', '收银系统上手', 1, '100.00%'),
-          lesson('cp4102', '日报周报怎么看', 0, '9.50%', true),
-          lesson('cp4103', '后厨动线全景', 2, '0%'),
-          lesson('cp4104', '成本核算方法', 3, '0%'),
-          lesson('cp4105', '库存盘点规范', -1, '0%'),
-          lesson('cp4106', '本期小结', undefined, '0%'),
+          lesson('l1002-01', '为什么标准化是连锁的生命线', 1, '100.00%'),
+          lesson('l1002-02', '门店运营手册怎么写', 0, '9.50%', true),
+          lesson('l1003-02', '菜单设计与定价策略', 2, '0%'),
+          lesson('l1003-01', '社区店的选址与客群', 3, '0%'),
+          lesson('l1001-06', '开业前30天筹备清单', -1, '0%'),
+          lesson('l1001-07', '开业活动策划', undefined, '0%'),
         ],
       },
       { id: 'tpp1002-2', sort: 2, title: '第二期 会员与复购', creationTime: '2026-10-01 14:20:00' },

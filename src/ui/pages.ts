@@ -20,6 +20,7 @@ export const pages = {
   GalleryPhotoViewWrapper: lazy(() => import('./home/widgets/gallery_photoview_wrapper')),
   CourseHomePage: lazy(() => import('./course/pages/course_home_page')),
   CourseDetailPage: lazy(() => import('./course/pages/course_detail_page')),
+  PunchChallengePage: lazy(() => import('./course/pages/punch_challenge_page')),
   GoodsCategoryPage: lazy(() => import('./commodity/page/goods_category_page')),
   GoodsDetailPage: lazy(() => import('./commodity/page/goods_detail_page')),
   MessageHomePage: lazy(() => import('./message/pages/message_home_page')),

@@ -1,7 +1,15 @@
+import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { useBuildContext } from '../../../utils/navigator';
+import { useBuildContext, type BuildContext } from '../../../utils/navigator';
 import { PlaceholderTab } from '../../common_widgets/placeholder_tab';
 import { page } from '../../pages';
+import './home_page.css';
+
+/** The daily sign-in, after the login gate. */
+async function openSignIn(context: BuildContext): Promise<void> {
+  if (!(await CommonUtil.isLogin({ context }))) return;
+  void NavigatorUtil.pushPage(context, page('PunchChallengePage'));
+}
 
 export default function HomePage() {
   const context = useBuildContext();
@@ -14,6 +22,12 @@ export default function HomePage() {
       >
         产品展示
       </button>
+      <div>
+        <button type="button" className="home-sign-in" onClick={() => void openSignIn(context)}>
+          <img src="/images/img_daka.png" alt="" />
+          <span>每日签到</span>
+        </button>
+      </div>
     </PlaceholderTab>
   );
 }
