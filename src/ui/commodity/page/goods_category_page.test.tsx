@@ -5,6 +5,7 @@ import { startTestServer } from '../../../test/server';
 import { openOnStack } from '../../../test/pages';
 import { pageOf } from '../../pages';
 import { CategoryDao } from '../dao/category_dao';
+import { CategoryListEntity } from '../model/category_list_entity';
 import { ProductListEntity } from '../model/product_list_entity';
 import { GoodsCategoryPageState } from './goods_category_page';
 
@@ -153,5 +154,35 @@ describe('goods showcase page', () => {
       props: { productId: 'P10323' },
     });
     state.detach();
+  });
+
+  it('leaves no footer timer behind after 50 opens and closes at the end of the list', async () => {
+    vi.spyOn(CategoryDao, 'getCategoryList').mockResolvedValue(
+      new ResponseData(
+        CategoryListEntity.fromJson({ items: { items: [{ id: 'sc1', categoryName: '茶饮' }] } }),
+        true,
+      ),
+    );
+    vi.spyOn(CategoryDao, 'getProductListByCategoryId').mockResolvedValue(
+      new ResponseData(
+        ProductListEntity.fromJson({ items: { items: [{ productId: 'P1' }], totalCount: 1 } }),
+        true,
+      ),
+    );
+    const set = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    for (let i = 0; i < 50; i++) {
+      const { state } = open();
+      await until(() => expect(state.list.status).toBe('content'));
+      await state.list.loadMore();
+      expect(state.list.footer).toBe('noMore');
+      state.detach();
+    }
+    const footerTimers = set.mock.results
+      .filter((_, i) => set.mock.calls[i]?.[1] === 500)
+      .map((r) => r.value as unknown);
+    expect(footerTimers).toHaveLength(50);
+    const gone = new Set(cleared.mock.calls.map((c) => c[0] as unknown));
+    expect(footerTimers.filter((t) => !gone.has(t))).toEqual([]);
   });
 });
