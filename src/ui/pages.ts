@@ -14,6 +14,7 @@ export const pages = {
   AppRootPage: lazy(() => import('./home/pages/app_root_page')),
   HomePage: lazy(() => import('./home/pages/home_page')),
   BussinessDetail: lazy(() => import('./home/pages/bussiness_detail')),
+  TorvelDetailPage: lazy(() => import('./torvel_home/pages/torvel_detail_page')),
   CourseDetail: lazy(() => import('./home/pages/course/course_detail')),
   CoursePeriodDetail: lazy(() => import('./home/pages/course/course_period_detail')),
   CoursePeriodDetailView: lazy(() => import('./home/widgets/course/course_period_detail_view')),
