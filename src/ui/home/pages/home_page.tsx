@@ -6,7 +6,7 @@ import { page } from '../../pages';
 import './home_page.css';
 
 /** The daily sign-in, after the login gate. */
-async function openSignIn(context: BuildContext): Promise<void> {
+export async function openSignIn(context: BuildContext): Promise<void> {
   if (!(await CommonUtil.isLogin({ context }))) return;
   void NavigatorUtil.pushPage(context, page('PunchChallengePage'));
 }
