@@ -266,7 +266,7 @@ describe('learning center', () => {
     };
     await row(page, '招商加盟全流程实战').click();
     await top(page).getByRole('heading', { name: '课程', exact: true }).waitFor();
-    await top(page).getByText('c1001').waitFor();
+    await top(page).getByRole('heading', { name: '招商加盟全流程实战' }).waitFor();
     await back();
     await row(page, '连锁品牌运营进阶').click();
     await top(page).getByRole('heading', { name: '连锁品牌运营进阶' }).waitFor();

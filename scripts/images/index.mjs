@@ -3,9 +3,20 @@ import business from './business.mjs';
 import core from './core.mjs';
 import courses from './courses.mjs';
 import diary from './diary.mjs';
+import course_catalogue from './course_catalogue.mjs';
 import learning_center from './learning_center.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 import sign_in from './sign_in.mjs';
 
-export default { core, punch_card, diary, shop, courses, learning_center, business, sign_in };
+export default {
+  core,
+  punch_card,
+  diary,
+  shop,
+  courses,
+  course_catalogue,
+  learning_center,
+  business,
+  sign_in,
+};

@@ -74,10 +74,16 @@ function lessonRow(ctx: AppContext, course: Course, lesson: Lesson) {
     duration: lesson.duration ?? null,
     videoThum: thumbOf(ctx, lesson),
     videoUrl: lesson.videoUrl,
-    imageurl: publicUrl(ctx, `/media/course/${course.id}.jpg`),
+    imageurl: courseCover(ctx, course),
     id: lesson.id,
     courseId: course.id,
   };
+}
+
+/** A course's cover address; null for a course without one. */
+export function courseCover(ctx: AppContext, course: Course): string | null {
+  if (course.cover === null) return null;
+  return publicUrl(ctx, course.cover ?? `/media/course/${course.id}.jpg`);
 }
 
 function courseRecord(ctx: AppContext, s: CourseState, course: Course, member: Member | null) {
@@ -100,7 +106,7 @@ function courseRecord(ctx: AppContext, s: CourseState, course: Course, member: M
     content: course.content,
     courseClassifyName: course.courseClassifyName,
     coursePeriodMap,
-    cover: publicUrl(ctx, `/media/course/${course.id}.jpg`),
+    cover: courseCover(ctx, course),
     digest: course.digest,
     finishClass: course.finishClass,
     flag: course.flag,
@@ -214,7 +220,7 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
         dtos: lessonsOf(course).map(dto),
         coursePeriodDTOS: [
           {
-            courseImage: publicUrl(ctx, `/media/course/${course.id}.jpg`),
+            courseImage: courseCover(ctx, course),
             courseNo: course.courseNo,
             digest: course.digest,
             name: course.name,

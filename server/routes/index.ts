@@ -18,6 +18,7 @@
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
 import { registerBusinessRoutes } from './business';
+import { registerCourseListRoutes } from './course_lists';
 import { registerCourseRoutes } from './courses';
 import { registerFavouriteRoutes } from './favourites';
 import { registerLearningCenterRoutes } from './learning_center';
@@ -41,5 +42,6 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerFavouriteRoutes,
   registerCourseRoutes,
   registerBusinessRoutes,
+  registerCourseListRoutes,
   registerMessageRoutes,
 ];

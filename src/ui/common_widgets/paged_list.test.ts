@@ -236,16 +236,22 @@ describe('PagedListController', () => {
       { asked: ['a1', 'a1'], rows: 10, pageNo: 1, footer: 'hidden' },
     ],
     [
-      'asking again after the count grew shows the new rows once',
+      'asking again after the count grew appends nothing',
       AGAIN,
       [['reload'], ['ok', 0, 5, 5], ['more'], ['ok', 1, 7, 7]],
-      { asked: ['a1', 'a1'], rows: 7, pageNo: 1, footer: 'noMore' },
+      { asked: ['a1', 'a1'], rows: 5, pageNo: 1, footer: 'noMore' },
     ],
     [
-      'asking again on a later page keeps the earlier pages',
+      'asking again on a later page asks that page and keeps the rows held',
       AGAIN,
       [['reload'], ['ok', 0, 13], ['more'], ['ok', 1, 13, 3], ['more'], ['ok', 2, 14, 4]],
-      { asked: ['a1', 'a2', 'a2'], rows: 14, pageNo: 2, footer: 'noMore' },
+      { asked: ['a1', 'a2', 'a2'], rows: 13, pageNo: 2, footer: 'noMore' },
+    ],
+    [
+      'a failed answer to asking again changes nothing and the footer still goes',
+      AGAIN,
+      [['reload'], ['ok', 0, 10], ['more'], ['fail', 1], ['wait', 500]],
+      { asked: ['a1', 'a1'], rows: 10, pageNo: 1, footer: 'hidden' },
     ],
     [
       'a page taken only below the answer’s total',
@@ -279,7 +285,7 @@ describe('PagedListController', () => {
     expect([list.rows.length, list.pageNo, list.footer]).toEqual([4, 2, 'noMore']);
   });
 
-  it('never appends a repeated page twice, even without a key', async () => {
+  it('never appends a repeated page, even without a key', async () => {
     const { list, calls } = harness({ key: undefined, ...AGAIN });
     void list.reload();
     calls[0]!.resolve({ rows: ['r1', 'r2'], totalCount: 2 });
@@ -290,7 +296,7 @@ describe('PagedListController', () => {
       calls[i]?.resolve({ rows: ['r1', 'r2', 'r3'], totalCount: 3 });
       await vi.advanceTimersByTimeAsync(0);
     }
-    expect(list.rows).toEqual(['r1', 'r2', 'r3']);
+    expect(list.rows).toEqual(['r1', 'r2']);
   });
 
   it('keeps the head of the last page-1 answer and the filter it was asked for', async () => {

@@ -22,7 +22,8 @@ export interface PagedListOptions<R, F = undefined, H = undefined> {
   filter: F;
   /**
    * A pull-up with every row held: `stop` sends nothing; `askAgain` asks for
-   * the last page once more (its rows replace that page's rows, never added twice).
+   * the last page once more and drops its answer (nothing is ever added by it,
+   * even when the server's count grew).
    */
   atEnd?: 'stop' | 'askAgain';
   /**
@@ -179,18 +180,12 @@ export class PagedListController<R, F = undefined, H = undefined> {
     this.listeners.clear();
   }
 
-  /** The last page once more; its rows take that page's place. */
+  /** The last page once more; its answer only ends the request. */
   private async askAgain(generation: number): Promise<void> {
     this.moreLoading = true;
-    const pageNo = Math.max(1, this.pageNo);
-    const answer = await this.fetch(pageNo);
+    await this.fetch(Math.max(1, this.pageNo));
     if (!this.current(generation)) return;
     this.moreLoading = false;
-    if (!answer || !this.taken(answer, this.flat.length)) return;
-    const others = this.pages.filter((_, i) => i !== pageNo - 1);
-    this.pages[pageNo - 1] = this.unique(answer.rows, others);
-    this.flatten();
-    this.changed();
   }
 
   private taken(answer: PageAnswer<R, H>, held: number): boolean {

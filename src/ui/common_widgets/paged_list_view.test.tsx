@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController, type PageAnswer } from './paged_list';
 import { PagedListView } from './paged_list_view';
 
@@ -120,5 +120,42 @@ describe('PagedListView', () => {
     expect(list.rows).toHaveLength(12);
     await act(() => list.loadMore());
     expect(screen.getByText('☺ 我是有底线的')).toBeTruthy();
+  });
+
+  it('retries a failed load-more once per new pull-up at the bottom, never on its own', async () => {
+    const { list, asked } = listOf([
+      { rows: rows(10), totalCount: 30 },
+      null,
+      null,
+      null,
+      { rows: rows(10, 10), totalCount: 30 },
+    ]);
+    const { container } = render(<PagedListView controller={list} renderRow={(r) => <p>{r}</p>} />);
+    const box = container.querySelector('.paged-list')!;
+    await act(() => list.reload());
+    await act(() => list.loadMore());
+    expect(asked).toEqual([1, 2]);
+    const drag = async (dy: number) => {
+      fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+      for (const y of [400 - dy / 2, 400 - dy]) {
+        await act(async () => void fireEvent.touchMove(box, { touches: [{ clientY: y }] }));
+      }
+    };
+    await drag(10); // too short: no pull-up
+    expect(asked).toEqual([1, 2]);
+    await drag(80);
+    expect(asked).toEqual([1, 2, 2]);
+    // One wheel turn is one gesture, however many events it sends.
+    const now = vi.spyOn(performance, 'now');
+    const wheel = async (at: number) => {
+      now.mockReturnValue(at);
+      await act(async () => void fireEvent.wheel(box, { deltaY: 40 }));
+    };
+    for (const at of [100_000, 100_050, 100_100]) await wheel(at);
+    expect(asked).toEqual([1, 2, 2, 2]);
+    await wheel(101_000);
+    expect(asked).toEqual([1, 2, 2, 2, 2]);
+    expect(list.rows).toHaveLength(20);
+    now.mockRestore();
   });
 });

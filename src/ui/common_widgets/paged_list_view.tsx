@@ -9,6 +9,9 @@ import {
   type Key,
   type ReactElement,
   type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  type WheelEvent,
 } from 'react';
 import { Virtualizer } from 'virtua';
 import { CommonUtil } from '../../utils/common_utils';
@@ -108,8 +111,16 @@ export function PagedListView<R>({
     );
   };
 
+  const pullUp = usePullUpRetry(scrollRef, () => {
+    if (controller.footer === 'failed') void controller.loadMore();
+  });
+
   return (
-    <div ref={scrollRef} className={['paged-list', className].filter(Boolean).join(' ')}>
+    <div
+      ref={scrollRef}
+      className={['paged-list', className].filter(Boolean).join(' ')}
+      {...pullUp}
+    >
       <PullToRefresh onRefresh={async () => void (await reload())} disabled={!refresh}>
         {status === 'content' ? (
           <Virtualizer scrollRef={scrollRef} data={lines} itemSize={itemSize}>
@@ -137,6 +148,46 @@ export function PagedListView<R>({
       </PullToRefresh>
     </div>
   );
+}
+
+/** A new wheel gesture starts after this long without wheel events. */
+const WHEEL_GESTURE_GAP_MS = 250;
+
+/**
+ * A pull-up at the end of the list, after a failed load-more: a new drag
+ * upwards (or a new wheel turn down) at the bottom calls `retry` once per
+ * gesture. Scrolling alone never retries, so a failing page is not asked
+ * for again and again while the footer stays in view.
+ */
+function usePullUpRetry(scrollRef: RefObject<HTMLDivElement | null>, retry: () => void) {
+  const gesture = useRef({ startY: 0, used: false, lastWheel: 0 });
+  const atBottom = () => {
+    const e = scrollRef.current;
+    return !!e && e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+  };
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      gesture.current.startY = e.touches[0]?.clientY ?? 0;
+      gesture.current.used = false;
+    },
+    onTouchMove: (e: TouchEvent) => {
+      const g = gesture.current;
+      const y = e.touches[0]?.clientY ?? g.startY;
+      if (g.used || g.startY - y < 24 || !atBottom()) return;
+      g.used = true;
+      retry();
+    },
+    onWheel: (e: WheelEvent) => {
+      const g = gesture.current;
+      const now = performance.now();
+      const fresh = now - g.lastWheel > WHEEL_GESTURE_GAP_MS;
+      g.lastWheel = now;
+      if (fresh) g.used = false;
+      if (g.used || e.deltaY <= 0 || !atBottom()) return;
+      g.used = true;
+      retry();
+    },
+  };
 }
 
 /**

@@ -43,7 +43,7 @@ export class AppRootPageState extends StateWithLifecycle<AppRootPageProps> {
 
 const PAGES = [
   () => page('HomePage'),
-  () => page('CourseHomePage', { isPage: false }),
+  () => page('CourseHomePage', { showBack: false }),
   () => page('MessageHomePage'),
   () => page('MineHomePage'),
 ];

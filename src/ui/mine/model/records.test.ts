@@ -56,6 +56,10 @@ import {
   CoursePeriodItemsItem,
 } from '../../home/model/course_period_entity';
 import { PlayAuthEntity, PlayAuthVideometa } from '../../home/model/play_auth_entity';
+import { CourseAllListEntity, CourseAllListItem } from '../../home/model/course_all_list_entity';
+import * as CourseTypeList from '../../course/model/course_type_list_entity';
+import * as FreeTrialCourse from '../../course/model/free_trial_course_entity';
+import * as IndexCourse from '../../course/model/index_course_entity';
 import { CustomerServiceEntity } from './customer_service_entity';
 import {
   MemberAreasCity,
@@ -221,6 +225,11 @@ const STABLE: Record<string, Reader> = {
   ...prefixed('MessageList', MessageList),
   AppHomePageItemDetailItemFiledtolist,
   AppHomePageItemDetailItemTextedtolist,
+  ...prefixed('CourseTypeList', CourseTypeList),
+  ...prefixed('IndexCourse', IndexCourse),
+  ...prefixed('FreeTrialCourse', FreeTrialCourse),
+  CourseAllListEntity,
+  CourseAllListItem,
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -271,6 +280,7 @@ const KEYS = [
     'fileDTOList',
     'periodList',
     'courseList',
+    'dicList',
     ...Object.values(ALL).flatMap((r) => Object.keys(r.fromJson({}).toJson())),
   ]),
 ];
@@ -335,6 +345,9 @@ const INTS = new Set([
   'fullSort',
   'upNumber',
   'joinMemberNum',
+  'integra',
+  'coursePeriodNum',
+  'viewNum',
 ]);
 const BOOLS = new Set([
   'selfFlag',
@@ -368,6 +381,7 @@ const LISTS = new Set([
   'dics',
   'dtos',
   'coursePeriodDTOS',
+  'dicList',
 ]);
 const TEXT_LISTS = new Set(['cityListId', 'freeCityListId']);
 const OBJECTS = new Set([
@@ -391,6 +405,11 @@ const { json, object } = fc.letrec((tie) => {
   const typed = (key: string): fc.Arbitrary<unknown> => {
     if (key === 'items') return fc.oneof(tie('object'), list);
     if (key === 'level') return fc.oneof(fc.integer(), fc.string({ maxLength: 3 }));
+    if (key === 'status') return fc.oneof(fc.boolean(), fc.integer());
+    // A purchase's kind, or the list of course types.
+    if (key === 'courseType') return fc.oneof(fc.integer(), list);
+    if (key === 'price')
+      return fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
     if (key === 'value' || key === 'Duration')
       return fc.double({ noNaN: true, noDefaultInfinity: true });
     if (INTS.has(key)) return fc.integer();
