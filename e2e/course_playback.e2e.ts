@@ -191,7 +191,7 @@ describe('lesson player', () => {
     expect(await page.getByRole('heading', { name: '课程详情' }).isVisible()).toBe(true);
     await page.clock.runFor(100);
     await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
-    expect(await page.getByText('连锁品牌运营进阶').count()).toBe(0);
+    expect(await page.locator('.course-period').getByText('连锁品牌运营进阶').count()).toBe(0);
     const box = await page.locator('.course-period__video').boundingBox();
     expect(box?.height).toBe(844);
 

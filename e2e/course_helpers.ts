@@ -1,0 +1,93 @@
+// Pieces the course journeys share: the page on top, its list, the footer
+// texts as they were shown, and the gestures.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { requests } from './fixtures';
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
+export const list = (page: Page) => top(page).locator('.paged-list');
+
+/** Two animation frames: virtua has measured what it placed. */
+export const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
+
+export async function toEnd(page: Page): Promise<void> {
+  await frames(page);
+  await list(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+}
+
+/** The page numbers a list endpoint was asked for (a refused one arrives without its body). */
+export const pagesAsked = async (path: string) =>
+  (await requests(path)).map(
+    (r) => (r.body as { page?: { pageNo: number } } | undefined)?.page?.pageNo ?? 'refused',
+  );
+
+/**
+ * Records every text shown in the given elements and every toast, so that a
+ * footer that shows for 500 ms, or a second toast, cannot go unseen.
+ */
+export async function logShown(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((sel) => {
+    const log: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = log;
+    const match = `${sel}, .adm-toast-main`;
+    const note = (n: Node | null) => {
+      const e = n instanceof HTMLElement ? n : n?.parentElement;
+      if (!e) return;
+      const hits = [
+        e.closest<HTMLElement>(match),
+        ...Array.from(e.querySelectorAll<HTMLElement>(match)),
+      ];
+      for (const hit of hits) if (hit) log.push(hit.textContent ?? '');
+    };
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        c.addedNodes.forEach(note);
+        if (c.type === 'characterData') note(c.target);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+}
+
+/** A touch drag down from the top of the list: the pull-down refresh. */
+export async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
+  await list(page).evaluate((e) => e.scrollTo(0, 0));
+  const box = (await list(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + i * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A wheel turn down over the list: a pull-up at its end. */
+export async function pullUp(page: Page): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+}
+
+/** Every text of `cells`, top to bottom, read while scrolling through the list. */
+export async function textsByScrolling(page: Page, cells: Locator): Promise<string[]> {
+  const texts: string[] = [];
+  await list(page).evaluate((e) => e.scrollTo(0, 0));
+  for (let i = 0; i < 60; i++) {
+    await frames(page);
+    for (const t of await cells.allInnerTexts()) if (t !== '' && !texts.includes(t)) texts.push(t);
+    const moved = await list(page).evaluate((e) => {
+      const before = e.scrollTop;
+      e.scrollBy(0, 300);
+      return e.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  return texts;
+}
