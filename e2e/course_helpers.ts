@@ -1,28 +1,17 @@
 // Pieces the course journeys share: the page on top, its list, the footer
 // texts as they were shown, and the gestures.
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { requests } from './fixtures';
+import type { CDPSession, Page } from 'playwright-core';
+import { frames, listOf, toEnd as endOf } from './list_steps';
 
-/** The page on top of the stack. */
-export const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
-export const list = (page: Page) => top(page).locator('.paged-list');
+export { frames, pagesAsked, textsByScrolling, top } from './list_steps';
 
-/** Two animation frames: virtua has measured what it placed. */
-export const frames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
+export const list = (page: Page) => listOf(page);
 
+/** Scrolls the top page's list to its end once its rows are measured: the pull-up. */
 export async function toEnd(page: Page): Promise<void> {
   await frames(page);
-  await list(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await endOf(list(page));
 }
-
-/** The page numbers a list endpoint was asked for (a refused one arrives without its body). */
-export const pagesAsked = async (path: string) =>
-  (await requests(path)).map(
-    (r) => (r.body as { page?: { pageNo: number } } | undefined)?.page?.pageNo ?? 'refused',
-  );
 
 /**
  * Records every text shown in the given elements and every toast, so that a
@@ -73,21 +62,4 @@ export async function pullUp(page: Page): Promise<void> {
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 400);
-}
-
-/** Every text of `cells`, top to bottom, read while scrolling through the list. */
-export async function textsByScrolling(page: Page, cells: Locator): Promise<string[]> {
-  const texts: string[] = [];
-  await list(page).evaluate((e) => e.scrollTo(0, 0));
-  for (let i = 0; i < 60; i++) {
-    await frames(page);
-    for (const t of await cells.allInnerTexts()) if (t !== '' && !texts.includes(t)) texts.push(t);
-    const moved = await list(page).evaluate((e) => {
-      const before = e.scrollTop;
-      e.scrollBy(0, 300);
-      return e.scrollTop !== before;
-    });
-    if (!moved) break;
-  }
-  return texts;
 }

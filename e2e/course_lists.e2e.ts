@@ -28,7 +28,7 @@ describe('the free-trial list', () => {
     await expect.poll(() => pagesAsked(FREE)).toEqual([1, 2]);
     await toEnd(page);
     await expect.poll(() => pagesAsked(FREE)).toEqual([1, 2, 3]);
-    const all = await textsByScrolling(page, names);
+    const all = await textsByScrolling(top(page).locator('.paged-list'), '.free-trial-row__name');
     expect(all).toHaveLength(25);
     await top(page)
       .locator('.paged-list')

@@ -52,7 +52,7 @@ describe('the course tab', () => {
       .toBe(true);
     await page.clock.fastForward(500);
     await footer(page).waitFor({ state: 'detached' });
-    const all = await textsByScrolling(page, names(page));
+    const all = await textsByScrolling(list(page), '.course-row__name');
     expect(all).toHaveLength(25);
     expect(await pagesAsked(BY_TYPE)).toEqual([1, 2, 3, 3]);
 
@@ -78,7 +78,7 @@ describe('the course tab', () => {
     await footer(page).getByText('加载更多').waitFor();
     await toEnd(page);
     await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 'refused', 2, 3]);
-    const all = await textsByScrolling(page, names(page));
+    const all = await textsByScrolling(list(page), '.course-row__name');
     expect([all.length, new Set(all).size]).toEqual([25, 25]);
     expect((await shown()).filter((t) => t === '服务器内部异常')).toHaveLength(1);
   });
