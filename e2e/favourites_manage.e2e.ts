@@ -131,6 +131,9 @@ describe('managing favourites', () => {
     await top(page).getByRole('tab', { name: '课程' }).click();
     await rowsOf(page, 0).nth(0).click();
     await top(page).getByRole('heading', { name: '课程', exact: true }).waitFor();
-    expect(await top(page).getByTestId('course-detail-args').innerText()).toContain('k3001（0）');
+    await expect
+      .poll(async () => (await requests('course/getcoursedetail')).map((r) => r.body))
+      .toEqual([{ id: 'k3001' }]);
+    expect(await top(page).getByRole('button', { name: '收藏' }).count()).toBe(1);
   });
 });
