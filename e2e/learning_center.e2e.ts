@@ -5,6 +5,9 @@ import { browserSuite, expectToast, requests, skipSplash, stub } from './fixture
 const b = browserSuite();
 const PURCHASES = 'member/getPurchaseCourseList';
 const FIGURES = 'member/getLearnCenterMemberInfo';
+const MINE_TAB_FIGURES = 2;
+/** The figures requests of the learning center itself. */
+const figuresAsked = async () => (await requests(FIGURES)).length - MINE_TAB_FIGURES;
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -49,6 +52,8 @@ async function openLearningCenter(member = 'm1001') {
   const page = await b.newPage({ login: member, clock: true });
   await skipSplash(page);
   await page.getByRole('tab', { name: '我的' }).click();
+  // The "我的" tab asks for the figures too: at the start and when its tab is chosen.
+  await expect.poll(async () => (await requests(FIGURES)).length).toBe(MINE_TAB_FIGURES);
   await page.getByRole('button', { name: '学习中心' }).click();
   await top(page).getByRole('heading', { name: '学习中心' }).waitFor();
   return page;
@@ -219,7 +224,7 @@ describe('learning center', () => {
     await footer(page).waitFor();
     await toEnd(page);
     await expect.poll(pagesAsked).toEqual([1, 2, 3, 1, 2]);
-    expect((await requests(FIGURES)).length).toBe(2);
+    expect(await figuresAsked()).toBe(2);
   });
 
   it('shows each row its label, status, learned share and bar', async () => {
@@ -275,7 +280,7 @@ describe('learning center', () => {
     await top(page).getByRole('heading', { name: '打卡主页' }).waitFor();
     await back();
     await expect.poll(pagesAsked).toEqual([1, 1, 1, 1]);
-    expect((await requests(FIGURES)).length).toBe(4);
+    expect(await figuresAsked()).toBe(4);
 
     const stack = () => page.evaluate(() => window.__app!.stackSize());
     const before = await stack();
@@ -334,7 +339,7 @@ describe('learning center', () => {
     });
     await pullDown(page, await b.context().newCDPSession(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
-    await expect.poll(async () => (await requests(FIGURES)).length).toBe(2);
+    await expect.poll(figuresAsked).toBe(2);
     await expect.poll(shown).toHaveLength(1);
     expect((await shown())[0]).toMatch(/^其他异常/);
     expect(await rows(page).count()).toBeGreaterThan(0);

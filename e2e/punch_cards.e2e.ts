@@ -33,13 +33,15 @@ async function logToasts(page: Page): Promise<void> {
 const toastLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
 
-/** Opens "我的打卡" from the "我的" tab, as a member would. */
+/** Opens "我的打卡" from the "我的" tab through the learning center, as a member would. */
 async function openMyPunchCards(member: string, before?: (page: Page) => Promise<void>) {
   const page = await b.newPage({ login: member, clock: true });
   await skipSplash(page);
   await before?.(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '每日打卡作业' }).click();
+  await page.getByRole('button', { name: '学习中心' }).click();
+  await page.getByRole('heading', { name: '学习中心' }).waitFor();
+  await page.locator('.lc-card__punch').getByText('每日打卡作业').click();
   await page.getByRole('heading', { name: '我的打卡' }).waitFor();
   return page;
 }

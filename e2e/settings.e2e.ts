@@ -12,6 +12,11 @@ const stackSize = (page: Page) =>
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A row of the profile page, by its label. */
+const row = (page: Page, label: string) =>
+  page.locator('.mine-info__row', {
+    has: page.locator('.mine-info__label', { hasText: new RegExp(`^${label}$`) }),
+  });
 const title = (page: Page, text: string) =>
   page.getByRole('heading', { level: 1, name: text, exact: true });
 
@@ -227,15 +232,16 @@ describe('password change', () => {
 describe('profile entries: user name and phone', () => {
   async function profile(): Promise<Page> {
     const page = await mineTab();
-    await button(page, '个人资料').click();
-    await page.getByText('用户名：林知远').waitFor();
+    await page.locator('.mine-user').click();
+    await title(page, '个人信息').waitFor();
+    await row(page, '用户名').getByText('林知远').waitFor();
     return page;
   }
 
   it('user name: empty refused, 20 characters at most, a save closes the page and shows the new name', async () => {
     const page = await profile();
     expect((await requests('member/loadMemberInfo')).length).toBe(1);
-    await button(page, '修改用户名').click();
+    await row(page, '用户名').click();
     await title(page, '修改用户名').waitFor();
     const field = page.getByLabel('用户名', { exact: true });
     expect(await field.inputValue()).toBe('林知远');
@@ -252,7 +258,7 @@ describe('profile entries: user name and phone', () => {
     await field.fill('远山');
     await button(page, '确认').click();
     await expectToast(page, '用户名修改成功');
-    await page.getByText('用户名：远山').waitFor();
+    await row(page, '用户名').getByText('远山').waitFor();
     expect(await title(page, '修改用户名').count()).toBe(0);
     const [sent] = await requests('member/editMemberInfoV1');
     expect(sent?.body).toMatchObject({
@@ -264,7 +270,7 @@ describe('profile entries: user name and phone', () => {
 
   it('user name refused: "用户名修改失败", the page stays and the profile keeps the old name', async () => {
     const page = await profile();
-    await button(page, '修改用户名').click();
+    await row(page, '用户名').click();
     await stub('fault', {
       path: 'member/editMemberInfoV1',
       status: 200,
@@ -276,12 +282,12 @@ describe('profile entries: user name and phone', () => {
     await expectToast(page, '用户名修改失败');
     expect(await title(page, '修改用户名').isVisible()).toBe(true);
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByText('用户名：林知远').waitFor();
+    await row(page, '用户名').getByText('林知远').waitFor();
   });
 
   it('phone: shows the stored number; the second page checks, refuses a number in use, then changes and logs out', async () => {
     const page = await profile();
-    await button(page, '修改手机号').click();
+    await row(page, '手机号').click();
     await title(page, '手机号').waitFor();
     expect(await page.locator('.phone-first__label + .phone-first__phone').innerText()).toBe(PHONE);
     await button(page, '更换手机号').click();

@@ -13,6 +13,8 @@ declare global {
       stackSize(): number;
       /** Names of the app events fired since the start, oldest first. */
       events(): string[];
+      /** The "我的" tab's router, as a menu row with this title would call it. */
+      mineService?(title: string): Promise<void>;
     };
   }
 }

@@ -5,6 +5,7 @@ import courses from './courses.mjs';
 import diary from './diary.mjs';
 import course_catalogue from './course_catalogue.mjs';
 import learning_center from './learning_center.mjs';
+import mine from './mine.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 import sign_in from './sign_in.mjs';
@@ -19,4 +20,5 @@ export default {
   learning_center,
   business,
   sign_in,
+  mine,
 };

@@ -238,7 +238,7 @@ describe('live rooms', () => {
     };
     const own = await push('live001', 'm2001');
     expect(own.code).toBe(1000);
-    expect(String(own.data)).toMatch(/^rtmp:\/\/localhost\/push\/live001\?key=/);
+    expect(own.data).toBe('rtmp://127.0.0.1:1935/live/live001');
     expect((await push('live002', 'm2001')).code).toBe(1001);
     expect((await push('live001', 'm1001')).code).toBe(1001);
     expect((await post('live/apiStartLiveV1', { id: 'live001' }, 'm2001')).code).toBe(1000);

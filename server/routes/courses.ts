@@ -14,7 +14,7 @@ import {
   type CourseState,
   type Lesson,
 } from '../seed/courses';
-import { LIVE_ROOMS } from '../seed/live_rooms';
+import { LIVE_PUSH_ROOT, LIVE_ROOMS } from '../seed/live_rooms';
 import type { Member } from '../seed/members';
 import {
   MEMBERS_ONLY,
@@ -344,9 +344,7 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
     async (req) => {
       const id = req.query.dataId ?? '';
       if (!ownRoom(signedIn(req), id)) return fail('无权使用该直播间');
-      return ok(
-        `rtmp://localhost/push/${encodeURIComponent(id)}?key=${randomBytes(8).toString('hex')}`,
-      );
+      return ok(`${LIVE_PUSH_ROOT}${encodeURIComponent(id)}`);
     },
   );
 

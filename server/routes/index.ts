@@ -27,6 +27,7 @@ import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerPolicyRoutes } from './policy';
 import { registerPunchCardRoutes } from './punch_cards';
+import { registerRedeemRoutes } from './redeem';
 import { registerShopRoutes } from './shop';
 import { registerSocialRoutes } from './social';
 
@@ -44,4 +45,5 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerBusinessRoutes,
   registerCourseListRoutes,
   registerMessageRoutes,
+  registerRedeemRoutes,
 ];

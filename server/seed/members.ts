@@ -101,7 +101,7 @@ export function seedMembers(): Member[] {
         area: '浙江省宁波市鄞州区',
       },
       leagueNum: 3,
-      focusNum: 12,
+      focusNum: 12345,
       readingTime: '36.5',
       isSignIn: 0,
       giveCoin: 5,

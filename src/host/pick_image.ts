@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** A picture picked on the device, with the file name it is uploaded under. */
 export interface PickedFile {
   file: Blob;
@@ -61,6 +63,11 @@ export function setImagePicker(next: ImagePicker): void {
 }
 
 /** Lets the member pick or take one picture; null when cancelled. */
-export function pickImage(options: PickImageOptions = {}): Promise<PickedFile | null> {
+export async function pickImage(options: PickImageOptions = {}): Promise<PickedFile | null> {
+  // A phone picks through its camera plugin, loaded when first needed.
+  if (picker === webImagePicker && Capacitor.isNativePlatform()) {
+    const { cameraImagePicker } = await import('./camera_picker');
+    return cameraImagePicker.pick(options);
+  }
   return picker.pick(options);
 }

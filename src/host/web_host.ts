@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Constant } from '../config/constant';
+import { showToast } from '../components/toast';
 import { lazy } from 'react';
 import { nativeHost } from './native_host';
 import { registerPlatformView } from './platform_views';
@@ -24,6 +25,12 @@ export function installWebHost(): void {
     Constant.VIDEO_ID_CHANNEL,
     lazy(() => import('./web_player')),
   );
+
+  // A browser cannot push a camera stream: the call is answered, nothing opens.
+  nativeHost.implement(Constant.ALIVC_PUSHER_CHANNEL, 'doLivePusher', () => {
+    showToast('浏览器中无法直播推流');
+    return true;
+  });
 
   // A browser has no push service: it answers at once that it has no device token.
   nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => ({}));

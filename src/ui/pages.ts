@@ -32,6 +32,9 @@ export const pages = {
   MineHomePage: lazy(() => import('./mine/pages/mine_home_page')),
   SettingPage: lazy(() => import('./mine/pages/setting_page')),
   MineCollectPage: lazy(() => import('./mine/pages/mine_collect_page')),
+  MineInfoPage: lazy(() => import('./mine/pages/mine_info_page')),
+  MineTicketPage: lazy(() => import('./mine/pages/mine_ticket_page')),
+  MineConversionPage: lazy(() => import('./mine/pages/mine_conversion_page')),
   MinePrivacyPage: lazy(() => import('./mine/pages/mine_privacy_page')),
   WebviewPage: lazy(() => import('./mine/pages/webview_page')),
   ModifyUserNamePage: lazy(() => import('./mine/pages/modify_username_page')),
@@ -48,6 +51,8 @@ export const pages = {
   PublishedDiary: lazy(() => import('./mine/pages/learning_tool/published_diary')),
   LearningCenterHomePage: lazy(() => import('./learning_center/pages/learning_center_home_page')),
   StudyPlanDetail: lazy(() => import('./learning_center/pages/study_plan_detail')),
+  /** Stands in, under its title, for a page still to be built. */
+  PlaceholderPage: lazy(() => import('./common_widgets/placeholder_page')),
 } as const;
 
 export type PageName = keyof typeof pages;

@@ -3,163 +3,187 @@ import { EventNames, type Subscription } from '../../../event/event';
 import { Code } from '../../../net/http_code';
 import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import { PlaceholderTab } from '../../common_widgets/placeholder_tab';
+import { preferenceStore } from '../../../utils/preference_store';
+import { PrefKeys, UserManager } from '../../../utils/user_manager';
 import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
 import { usePageState } from '../../common_widgets/page_state';
-import { MemberDao } from '../dao/member_dao';
-import type { MineAllInfoEntity } from '../model/mine_all_info_entity';
+import { LearningCenterDao } from '../../learning_center/dao/learning_center_dao';
+import type { LearnCenterMemberInfoEntity } from '../../learning_center/model/learn_center_member_info';
 import { page } from '../../pages';
+import { MemberDao } from '../dao/member_dao';
+import type { MineInfoEntity } from '../model/mine_info_entity';
+import { MineFuncItemsWidget } from '../widgets/mine_func_items_widget';
+import { MineServiceItemsWidget } from '../widgets/mine_service_items_widget';
+import { MineUserInfoWidget } from '../widgets/mine_userinfo_widget';
+import { listenToPusher, startLivePush } from './mine_live_pusher';
+import './mine_home_page.css';
 
+const REFRESH_EVENTS = [
+  EventNames.LOGIN_SUCCESS_KEY,
+  EventNames.EVENT_REFRESH_MINE_HOMEPAGE,
+  EventNames.EVENT_PAY_SUCCESS,
+];
+
+/** Pages of the tab's routes that are still to be built, by their titles. */
+const placeholder = (title: string) => page('PlaceholderPage', { title });
+
+/**
+ * The "我的" tab: member header, counters and service menu. The member record
+ * is refreshed at the start, on every resume and on the three events; only
+ * the newest answer for the login still held is applied, and a failed one
+ * keeps the record shown.
+ */
 export class MineHomePageState extends StateWithLifecycle {
   protected override lifecycleTag = 'MineHomePage';
-  /** The loaded full profile, until the login changes. */
-  profile?: MineAllInfoEntity;
-  loadingProfile = false;
-  private loginSub?: Subscription;
+  memberInfo?: MineInfoEntity;
+  learnInfo?: LearnCenterMemberInfoEntity;
+  private stream?: Subscription;
+  private memberRequest = 0;
+  private learnRequest = 0;
 
   override initState(): void {
     super.initState();
-    // A login or logout makes a loaded profile stale.
-    this.loginSub = Code.eventBus.onStatus([EventNames.LOGIN_SUCCESS_KEY], () =>
-      this.setState(() => (this.profile = undefined)),
-    );
+    void this.cacheAreas();
+    this.stream = Code.eventBus.onStatus(REFRESH_EVENTS, () => this.refresh());
+    listenToPusher();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this.refresh();
   }
 
   override dispose(): void {
-    this.loginSub?.cancel();
+    this.stream?.cancel();
+    this.memberRequest++;
+    this.learnRequest++;
     super.dispose();
   }
 
-  openLogin(): void {
-    void NavigatorUtil.pushPage(
-      this.context,
-      page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
-    );
+  refresh(): void {
+    void this.getMemberInfo();
+    void this.getLearnCenterMemberInfo();
   }
 
-  openSettings(): void {
-    void NavigatorUtil.pushPage(this.context, page('SettingPage'));
+  async getMemberInfo(): Promise<void> {
+    const request = ++this.memberRequest;
+    const token = UserManager.getToken();
+    if (!(await CommonUtil.isLogin())) {
+      this.setState(() => (this.memberInfo = undefined));
+      return;
+    }
+    const res = await MemberDao.getMemberInfo();
+    // A newer refresh, or another login (or none) since: the answer is stale.
+    if (request !== this.memberRequest || UserManager.getToken() !== token) return;
+    if (!res?.result) return;
+    const info = res.data;
+    this.setState(() => (this.memberInfo = info));
+    const stored = UserManager.getMemberInfo();
+    stored.level = info.level;
+    stored.levelName = info.levelName;
+    stored.growthvalue = info.growthvalue;
+    stored.nextLevel = info.nextLevel;
+    stored.growthName = info.growthName;
+    void UserManager.setMemberInfo(stored.toJson());
   }
 
-  /** Login gate, then the full profile. */
-  async loadProfile(): Promise<void> {
-    if (this.loadingProfile) return;
+  async getLearnCenterMemberInfo(): Promise<void> {
+    const request = ++this.learnRequest;
+    const token = UserManager.getToken();
+    if (!(await CommonUtil.isLogin())) {
+      this.setState(() => (this.learnInfo = undefined));
+      return;
+    }
+    const res = await LearningCenterDao.getLearnCenterMemberInfo();
+    if (request !== this.learnRequest || UserManager.getToken() !== token) return;
+    if (res?.result) this.setState(() => (this.learnInfo = res.data));
+  }
+
+  /** The area table for the profile's region picker, once per state. */
+  async cacheAreas(): Promise<void> {
+    const res = await MemberDao.getAreas();
+    if (!res?.result || !res.data) return;
+    await preferenceStore.setString(PrefKeys.MEMBER_AREAS, JSON.stringify(res.data.toJson()));
+  }
+
+  /** The header: the login page without a member record, else the profile. */
+  clickView(): void {
+    const target = this.memberInfo
+      ? page('MineInfoPage')
+      : page('LoginByPass', { source: LoginRegistSourcePage.CommonPage });
+    void NavigatorUtil.pushPage(this.context, target);
+  }
+
+  /** A counter, after the login gate. */
+  async clickFuncItem(index: number): Promise<void> {
     if (!(await CommonUtil.isLogin({ context: this.context }))) return;
-    this.setState(() => (this.loadingProfile = true));
-    const res = await MemberDao.getMemberAllInfo();
-    this.setState(() => {
-      this.loadingProfile = false;
-      if (res?.result) this.profile = res.data;
-    });
+    const target = [page('MineTicketPage'), page('MineCollectPage'), placeholder('我的账户')][
+      index
+    ];
+    if (target) void NavigatorUtil.pushPage(this.context, target);
   }
 
-  async openUserName(): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return;
-    await NavigatorUtil.pushPage(
-      this.context,
-      page('ModifyUserNamePage', { mineAllInfoEntity: profile }),
-    );
-    // The page writes a saved name into the record.
-    this.setState();
-  }
-
-  openPhone(): void {
-    void NavigatorUtil.pushPage(this.context, page('ModifyPhoneFirstPage'));
-  }
-
-  /** The "收藏夹" counter: login gate, then the favourites. */
-  async openCollect(): Promise<void> {
+  /** The service router, by the tapped item's title. */
+  async clickCell(title: string): Promise<void> {
+    const open = (target: ReturnType<typeof page>) =>
+      void NavigatorUtil.pushPage(this.context, target);
+    switch (title) {
+      case '账号设置':
+        return open(page('SettingPage'));
+      case '投诉中心':
+        return open(placeholder('投诉'));
+      case '待收货':
+        return open(placeholder('打卡排行榜'));
+      default:
+        break;
+    }
     if (!(await CommonUtil.isLogin({ context: this.context }))) return;
-    void NavigatorUtil.pushPage(this.context, page('MineCollectPage'));
-  }
-
-  /** The daily punch card: no login gate, the result is not used. */
-  openPunchCards(): void {
-    void NavigatorUtil.pushPage(this.context, page('MuPunchCardPage'));
-  }
-
-  /** The learning center, after the login gate. */
-  async openLearningCenter(): Promise<void> {
-    if (!(await CommonUtil.isLogin({ context: this.context }))) return;
-    void NavigatorUtil.pushPage(this.context, page('LearningCenterHomePage'));
+    switch (title) {
+      case '学习中心':
+        return open(page('LearningCenterHomePage'));
+      case '服务中心':
+        return open(page('MineConversionPage'));
+      case '待付款':
+        return startLivePush(this.memberInfo?.liveId);
+      case '待评价':
+        return open(placeholder('付费会员'));
+      case '退款/售后':
+        return open(placeholder('我的留言'));
+      case '收货地址':
+        return open(placeholder('收货地址'));
+      default:
+        return;
+    }
   }
 }
 
 export default function MineHomePage() {
   const state = usePageState(() => new MineHomePageState(), {});
-  const item = state.profile?.item;
+  if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') exposeRouter(state);
+  const info = state.memberInfo;
   return (
-    <PlaceholderTab title="我的">
-      <button type="button" className="placeholder-tab__entry" onClick={() => state.openLogin()}>
-        登录 / 注册
-      </button>
-      <div>
-        <button
-          type="button"
-          className="placeholder-tab__entry"
-          onClick={() => state.openSettings()}
-        >
-          账号设置
-        </button>{' '}
-        <button
-          type="button"
-          className="placeholder-tab__entry"
-          onClick={() => void state.openCollect()}
-        >
-          收藏夹
-        </button>
+    <div className="mine-page">
+      <div className="mine-page__band" />
+      <div className="mine-page__list">
+        <MineUserInfoWidget info={info} clickViewHandler={() => state.clickView()} />
+        <MineFuncItemsWidget
+          favoriteCount={info?.collectNum ?? 0}
+          attentionCount={info?.focusNum ?? 0}
+          beiCoinCount={info?.coinNum ?? 0}
+          clickFuncItemHandler={(i) => void state.clickFuncItem(i)}
+        />
+        <MineServiceItemsWidget
+          showExchangeCourse={info?.showExchangeCourse}
+          clickCellHandler={(_, title) => void state.clickCell(title)}
+        />
       </div>
-      <div>
-        <button
-          type="button"
-          className="placeholder-tab__entry"
-          onClick={() => state.openPunchCards()}
-        >
-          每日打卡作业
-        </button>
-      </div>
-      <div>
-        <button
-          type="button"
-          className="placeholder-tab__entry"
-          onClick={() => void state.openLearningCenter()}
-        >
-          学习中心
-        </button>
-      </div>
-      <section aria-label="个人资料">
-        {state.profile ? (
-          <>
-            <p className="placeholder-tab__note" data-testid="profile-name">
-              用户名：{item?.nickName ?? ''}
-            </p>
-            <button
-              type="button"
-              className="placeholder-tab__entry"
-              onClick={() => void state.openUserName()}
-            >
-              修改用户名
-            </button>{' '}
-            <button
-              type="button"
-              className="placeholder-tab__entry"
-              onClick={() => state.openPhone()}
-            >
-              修改手机号
-            </button>
-          </>
-        ) : (
-          <button
-            type="button"
-            className="placeholder-tab__entry"
-            disabled={state.loadingProfile}
-            onClick={() => void state.loadProfile()}
-          >
-            {state.loadingProfile ? '加载中...' : '个人资料'}
-          </button>
-        )}
-      </section>
-    </PlaceholderTab>
+    </div>
   );
+}
+
+/** Test builds: the router reached by title, as a row with that title would. */
+function exposeRouter(state: MineHomePageState): void {
+  if (typeof window !== 'undefined' && window.__app) {
+    window.__app.mineService = (title: string) => state.clickCell(title);
+  }
 }

@@ -1,0 +1,17 @@
+import { Config } from '../../../config/config';
+import { fetchData } from '../../../net/dao_util';
+import type { ResponseData } from '../../../net/response_data';
+
+/** Course redeem codes. */
+export class ConversionDao {
+  /** Exchanges a redeem code, sent exactly as typed; the answer's `data` is not read. */
+  static createConversion(code: string): Promise<ResponseData<null> | null> {
+    return fetchData(
+      `${Config.BASE_URL}shop/product/exchangeProductByCode`,
+      'post',
+      { redeemCode: code },
+      () => null,
+      { allowEmpty: true },
+    );
+  }
+}

@@ -1,0 +1,113 @@
+import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
+import { useMemo, useRef } from 'react';
+import type { AreaChild, AreaMaps } from '../pages/mine_info_areas';
+import { emptyAnswer, type AreaAnswer } from './area_answer';
+import './mine_pickers.css';
+
+type PickerValue = NonNullable<PickerViewProps['value']>[number];
+
+export interface MineAreaPickerProps {
+  maps: AreaMaps;
+  /** The area (or city) to start at; none or unknown starts at the first province. */
+  locationCode?: string;
+  height?: number;
+  barrierOpacity?: number;
+  barrierDismissible?: boolean;
+  /** The choice, or null when cancelled. */
+  onClose: (answer: AreaAnswer | null) => void;
+}
+
+const BAR_HEIGHT = 40;
+const first = <K,>(m: Map<K, unknown> | undefined): K | undefined => m?.keys().next().value;
+
+/** Where the wheels start for a county or city code. */
+function startOf(maps: AreaMaps, code: string | undefined): PickerValue[] {
+  if (code) {
+    for (const p of maps.provinces.keys()) {
+      for (const c of maps.cities.get(p)?.keys() ?? []) {
+        const counties = maps.cities.get(c);
+        if (c === code) return [p, c, first(counties) ?? null];
+        if (counties?.has(code)) return [p, c, code];
+      }
+    }
+  }
+  const p = first(maps.provinces);
+  const c = first(maps.cities.get(p ?? ''));
+  return [p ?? null, c ?? null, first(maps.cities.get(c ?? '')) ?? null];
+}
+
+const options = (m: Map<string, AreaChild> | undefined) =>
+  [...(m ?? new Map<string, AreaChild>())].map(([value, child]) => ({ value, label: child.name }));
+
+/** The answer for wheel values; values the columns no longer hold fall back to the first. */
+export function answerOf(maps: AreaMaps, value: PickerValue[]): AreaAnswer {
+  const answer = emptyAnswer();
+  const pick = (m: Map<string, unknown> | undefined, v: PickerValue | undefined) =>
+    typeof v === 'string' && m?.has(v) ? v : first(m);
+  const p = pick(maps.provinces, value[0]);
+  if (p === undefined) return answer;
+  answer.provinceCode = p;
+  answer.provinceName = maps.provinces.get(p) ?? '';
+  const cities = maps.cities.get(p);
+  const c = pick(cities, value[1]);
+  if (c === undefined) return answer;
+  answer.cityCode = c;
+  answer.cityName = cities?.get(c)?.name ?? '';
+  // A city without counties answers empty area places.
+  const counties = maps.cities.get(c);
+  const a = pick(counties, value[2]);
+  if (a === undefined) return answer;
+  answer.areaCode = a;
+  answer.areaName = counties?.get(a)?.name ?? '';
+  return answer;
+}
+
+/** The three-wheel region picker in a bottom sheet. */
+export default function MineAreaPicker({
+  maps,
+  locationCode,
+  height = 245,
+  barrierOpacity = 0.5,
+  barrierDismissible = true,
+  onClose,
+}: MineAreaPickerProps) {
+  const start = useMemo(() => startOf(maps, locationCode), [maps, locationCode]);
+  const value = useRef(start);
+  const provinces = useMemo(
+    () => [...maps.provinces].map(([v, label]) => ({ value: v, label })),
+    [maps],
+  );
+  return (
+    <Popup
+      visible
+      position="bottom"
+      destroyOnClose
+      maskStyle={{ background: `rgba(0, 0, 0, ${Math.trunc(barrierOpacity * 255) / 255})` }}
+      bodyStyle={{ height }}
+      onMaskClick={barrierDismissible ? () => onClose(null) : undefined}
+    >
+      <div className="mine-picker" role="dialog" aria-label="选择地区">
+        <div className="mine-picker__bar" style={{ height: BAR_HEIGHT }}>
+          <button type="button" onClick={() => onClose(null)}>
+            取消
+          </button>
+          <button type="button" onClick={() => onClose(answerOf(maps, value.current))}>
+            确定
+          </button>
+        </div>
+        <div className="mine-picker__box" style={{ height: height - BAR_HEIGHT }}>
+          <PickerView
+            style={{ '--height': `${height - BAR_HEIGHT - 12}px`, '--item-height': '40px' }}
+            columns={(v) => [
+              provinces,
+              options(maps.cities.get(String(v[0] ?? ''))),
+              options(maps.cities.get(String(v[1] ?? ''))),
+            ]}
+            defaultValue={start}
+            onChange={(v) => (value.current = v)}
+          />
+        </div>
+      </div>
+    </Popup>
+  );
+}
