@@ -54,6 +54,8 @@ describe('the course tab', () => {
     await footer(page).waitFor({ state: 'detached' });
     const all = await textsByScrolling(list(page), '.course-row__name');
     expect(all).toHaveLength(25);
+    // virtua keeps only the rows near the view in the page.
+    expect(await rows(page).count()).toBeLessThan(20);
     expect(await pagesAsked(BY_TYPE)).toEqual([1, 2, 3, 3]);
 
     await pullDown(page, await b.context().newCDPSession(page));

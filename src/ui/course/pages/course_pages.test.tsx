@@ -149,6 +149,16 @@ describe('course tab', () => {
     state.detach();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with showBack %s shows %i back arrow under "课程"', async (showBack, arrows) => {
+    await shown(page('CourseHomePage', { showBack }));
+    await screen.findByRole('heading', { name: '课程' }, { timeout: 10_000 });
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(arrows);
+    await screen.findByText('招商实战', {}, { timeout: 10_000 });
+  });
+
   it('opens one detail for a course tapped twice', async () => {
     const { state, navigator } = await opened();
     const second = state.list.rows[1]!;
