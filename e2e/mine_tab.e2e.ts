@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, requests, skipSplash } from './fixtures';
+import { browserSuite, expectToast, requests, skipSplash } from './fixtures';
 
 const b = browserSuite();
 const MEMBER = 'member/myMemberInfo';
@@ -151,5 +151,38 @@ describe('"我的" tab', () => {
         'm2001',
       ],
     ]);
+  });
+
+  it("the router's live start: the browser answers and says it cannot push; no room, no request", async () => {
+    const page = await mineTab({ login: 'm2001' });
+    await mine(page).getByText('顾问·周敏').waitFor();
+    await page.evaluate(() => window.__app!.mineService!('待付款'));
+    await expectToast(page, '浏览器中无法直播推流');
+    const asked = await requests('live/getLivePush');
+    expect(asked.map((r) => r.query)).toEqual([{ dataId: 'live001' }]);
+    const call = await page.evaluate(() =>
+      window.__nativeHost!.log.filter((c) => c.method === 'doLivePusher'),
+    );
+    expect(call).toEqual([
+      {
+        channel: 'velkanohub.flutter.io/alivc.pusher',
+        method: 'doLivePusher',
+        args: expect.objectContaining({
+          Authorization: '<redacted>',
+          liveId: 'live001',
+          pushUrl: 'rtmp://127.0.0.1:1935/live/live001',
+        }),
+      },
+    ]);
+    expect(await page.locator('.net-loading').count()).toBe(0);
+  });
+
+  it('live start without a room toasts and asks for no address', async () => {
+    const page = await mineTab({ login: 'm1001' });
+    await mine(page).getByText('林知远').waitFor();
+    await page.evaluate(() => window.__app!.mineService!('待付款'));
+    await expectToast(page, '获取直播推流地址失败，请重试');
+    expect(await requests('live/getLivePush')).toEqual([]);
+    expect(await page.locator('.net-loading').count()).toBe(0);
   });
 });
