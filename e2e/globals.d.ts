@@ -17,6 +17,8 @@ declare global {
       openDetail(id: string): Promise<unknown>;
       stackSize(): number;
       events(): string[];
+      /** The "我的" tab's router, as a menu row with this title would call it. */
+      mineService?(title: string): Promise<void>;
     };
   }
 }
