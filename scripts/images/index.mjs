@@ -1,10 +1,12 @@
-// Every feature's drawings, by feature name. A feature adds its module here.
+// Every feature's drawings, by feature name. A feature adds its module here, one a line, so
+// that features added side by side merge cleanly.
 import business from './business.mjs';
 import core from './core.mjs';
 import courses from './courses.mjs';
 import diary from './diary.mjs';
 import course_catalogue from './course_catalogue.mjs';
 import learning_center from './learning_center.mjs';
+import message from './message.mjs';
 import mine from './mine.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
@@ -21,4 +23,5 @@ export default {
   business,
   sign_in,
   mine,
+  message,
 };

@@ -204,3 +204,23 @@ describe('message lists', () => {
     expect(typeof (await summary(4)).pushTime).toBe('string');
   });
 });
+
+describe('complaints', () => {
+  it('are taken from visitors, while every other question needs a login', async () => {
+    const complaint = { name: '', content: '虚假宣传的投诉', dataType: '9', dataId: null };
+    expect(await post('question/createQuestion', complaint, null)).toMatchObject({
+      code: 1000,
+      msg: '提交成功',
+    });
+    const comment = { ...complaint, dataType: 8, dataId: 'd1' };
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/question/createQuestion',
+      payload: comment,
+    });
+    expect(res.statusCode).toBe(401);
+    expect(
+      await post('question/createQuestion', { ...complaint, content: ' ' }, null),
+    ).toMatchObject({ code: 1001 });
+  });
+});

@@ -33,6 +33,20 @@ const MAX_MESSAGE = 500;
 export const MAX_DIARY_COMMENT = 300;
 /** The question kind of a comment on a punch-card diary (a number on the wire). */
 const DIARY_COMMENT = 8;
+/** The question kind of a leave-message, also a visitor's complaint. */
+const LEAVE_MESSAGE = '9';
+/** Complaints from visitors that are kept; older ones are dropped. */
+const KEPT_COMPLAINTS = 500;
+
+interface Complaint {
+  name: string;
+  content: string;
+  creationTime: string;
+}
+
+/** Complaints handed in without a login, newest last. */
+export const visitorComplaints = (ctx: AppContext): Complaint[] =>
+  ctx.store.feature('complaints', () => ({ list: [] as Complaint[] })).list;
 
 export const socialState = (ctx: AppContext): SocialState =>
   ctx.store.feature('social', seedSocial);
@@ -131,6 +145,15 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
   const postExists = (id: string) => s().posts.some((p) => p.id === id);
   const now = () => formatTime(new Date(ctx.now()));
 
+  function addComplaint(name: string, content: string) {
+    if (content.trim() === '') return fail('请输入留言内容');
+    if ([...content].length > MAX_MESSAGE) return fail(`留言内容不能超过${MAX_MESSAGE}字`);
+    const list = visitorComplaints(ctx);
+    list.push({ name, content, creationTime: now() });
+    if (list.length > KEPT_COMPLAINTS) list.splice(0, list.length - KEPT_COMPLAINTS);
+    return ok(null, '提交成功');
+  }
+
   app.post(
     `${API}member/collect/createcollect`,
     { ...MEMBERS_ONLY, schema: { body: FAVOURITE_BODY } },
@@ -211,10 +234,11 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
+  // Visitors may hand in a complaint (a leave-message); everything else needs a member.
   app.post(
     `${API}question/createQuestion`,
     {
-      ...MEMBERS_ONLY,
+      ...VISITORS_TOO,
       schema: {
         body: body(
           {
@@ -227,9 +251,13 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
         ),
       },
     },
-    async (req) => {
-      const member = signedIn(req);
+    async (req, reply) => {
       const { name, content, dataType, dataId } = req.body;
+      const member = visitor(req);
+      if (!member) {
+        if (dataType !== LEAVE_MESSAGE) return reply.status(401).send(fail('请先登录', 401));
+        return addComplaint(name ?? '', content);
+      }
       // A comment on a diary: the commenter is the token's member, whatever the body says.
       if (dataType === DIARY_COMMENT) {
         if (content === '') return fail('请输入评论内容', 2000);

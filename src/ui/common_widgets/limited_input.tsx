@@ -56,3 +56,42 @@ export function LimitedInput({
     />
   );
 }
+
+export interface LimitedTextAreaProps extends Omit<
+  ComponentProps<'textarea'>,
+  'value' | 'onChange' | 'maxLength'
+> {
+  value: string;
+  onChange: (text: string) => void;
+  maxChars: number;
+}
+
+/** The multi-line form of `LimitedInput`: cut to `maxChars` characters once composing ends. */
+export function LimitedTextArea({
+  value,
+  onChange,
+  maxChars,
+  onCompositionStart,
+  onCompositionEnd,
+  ...area
+}: LimitedTextAreaProps) {
+  const composing = useRef(false);
+  return (
+    <textarea
+      {...area}
+      value={value}
+      onChange={(e) =>
+        onChange(composing.current ? e.target.value : cutTo(e.target.value, maxChars))
+      }
+      onCompositionStart={(e) => {
+        composing.current = true;
+        onCompositionStart?.(e);
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        onChange(cutTo(e.currentTarget.value, maxChars));
+        onCompositionEnd?.(e);
+      }}
+    />
+  );
+}

@@ -1,5 +1,6 @@
 import { Config } from '../../../config/config';
 import { fetchData, pageParams } from '../../../net/dao_util';
+import type { FetchFlags } from '../../../net/http_client';
 import type { ResponseData } from '../../../net/response_data';
 import { MineQuestionListEntity } from '../model/mine_question_list_entity';
 
@@ -26,13 +27,14 @@ export class QuestionDao {
     dataId?: string;
     phone?: string;
     username?: string;
+    flags?: FetchFlags;
   }): Promise<ResponseData<null> | null> {
     return fetchData(
       `${Config.BASE_URL}question/createQuestion`,
       'post',
       { name: args.username ?? '', content: args.content, dataType: LEAVE_MESSAGE },
       () => null,
-      { allowEmpty: true },
+      { allowEmpty: true, flags: args.flags },
     );
   }
 }

@@ -1,0 +1,73 @@
+import { VList } from 'virtua';
+import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
+import { PageState } from '../../common_widgets/page_state';
+import { MessageDao } from '../dao/message_dao';
+import type { MessageListEntity, MessageListItemsItem } from '../model/message_list_entity';
+import './message_list_view.css';
+
+/** One message type's entries, loaded once when the page opens. */
+export class MessageListState extends PageState<{ title: string }> {
+  messageListEntity?: MessageListEntity;
+
+  constructor(private readonly type: number) {
+    super();
+  }
+
+  override initState(): void {
+    void MessageDao.getMessageList(this.type).then((res) => {
+      if (res?.result) this.setState(() => (this.messageListEntity = res.data));
+    });
+  }
+
+  get rows(): MessageListItemsItem[] {
+    return this.messageListEntity?.items?.items ?? [];
+  }
+}
+
+/** The list page of a message type: the time over a card per entry. */
+export function MessageListView(props: {
+  title: string;
+  state: MessageListState;
+  icon: string;
+  onOpen?: (row: MessageListItemsItem) => void;
+}) {
+  const { state, onOpen } = props;
+  const rows = state.rows;
+  return (
+    <div className="page msg-list">
+      <MainAppBarWidget title={props.title} elevation={1} />
+      {rows.length > 0 && (
+        <VList className="msg-list__rows">
+          {rows.map((row, i) => (
+            <div key={row.id ?? `row-${i}`} className="msg-list__row">
+              <div className="msg-list__time">{row.creationTime ?? ''}</div>
+              <MessageCard row={row} icon={props.icon} onOpen={onOpen && (() => onOpen(row))} />
+            </div>
+          ))}
+        </VList>
+      )}
+    </div>
+  );
+}
+
+function MessageCard(props: { row: MessageListItemsItem; icon: string; onOpen?: () => void }) {
+  const body = (
+    <>
+      <span className="msg-list__line">
+        <img className="msg-list__icon" src={props.icon} alt="" />
+        <span className="msg-list__text">
+          <span className="msg-list__title">{props.row.tittle ?? ''}</span>
+          <span className="msg-list__brief">{props.row.briefIntroduction ?? ''}</span>
+        </span>
+      </span>
+      {props.onOpen && <span className="msg-list__more">查看详情&gt;&gt;</span>}
+    </>
+  );
+  return props.onOpen ? (
+    <button type="button" className="msg-list__card" onClick={props.onOpen}>
+      {body}
+    </button>
+  ) : (
+    <div className="msg-list__card">{body}</div>
+  );
+}
