@@ -23,9 +23,12 @@ export default defineConfig({
   plugins: [react(), entryAfterLaunchPicture()],
   server: {
     // `npm run dev` talks to the stand-in server started with `npm start` or `npm run start:e2e`.
-    proxy: Object.fromEntries(
-      ['/api', '/__stub', '/media', '/uploadshop'].map((p) => [p, 'http://127.0.0.1:8080']),
-    ),
+    proxy: {
+      ...Object.fromEntries(
+        ['/api', '/__stub', '/media', '/uploadshop'].map((p) => [p, 'http://127.0.0.1:8080']),
+      ),
+      '/im': { target: 'ws://127.0.0.1:8080', ws: true },
+    },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 });

@@ -42,10 +42,7 @@ describe('root page', () => {
 
     await tab(page, '咨询').click();
     await page.getByRole('heading', { name: '咨询' }).waitFor();
-    // A section not built yet shows its title and a note, nothing more.
-    expect(await page.getByRole('region', { name: '咨询' }).locator('> *').allInnerTexts()).toEqual(
-      ['咨询', '此栏目即将上线'],
-    );
+    await page.getByText('您的专属咨询顾问').waitFor();
     await expect.poll(() => count(page, 'EVENT_REFRESH_MESSAGE_HOMEPAGE')).toBe('1');
     await tab(page, '课程').click();
     await page.getByRole('heading', { name: '课程' }).waitFor();

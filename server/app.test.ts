@@ -70,7 +70,7 @@ describe('the signed-in check', () => {
     ['POST', 'member/collect/cancelcollect', '{"dataId":"c1","type":0}'],
     ['POST', 'member/up/createup', '{"dataId":"n1001","type":1}'],
     ['POST', 'member/up/cancelup', '{"dataId":"n1001","type":1}'],
-    ['POST', 'question/createQuestion', '{"content":"a","dataType":"9"}'],
+    ['POST', 'question/createQuestion', '{"content":"a","dataType":8,"dataId":"d1"}'],
     ['POST', 'question/getQuestionByMember', '{"page":{"pageNo":1}}'],
   ];
 

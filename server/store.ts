@@ -18,7 +18,25 @@ export class Store {
     this.reset();
   }
 
+  private readonly resetHooks: (() => void)[] = [];
+  private readonly clockHooks: (() => void)[] = [];
+
+  /** Runs `fn` whenever tests move the clock (work that was due later may be due now). */
+  onClockMoved(fn: () => void): void {
+    this.clockHooks.push(fn);
+  }
+
+  clockMoved(): void {
+    for (const fn of this.clockHooks) fn();
+  }
+
+  /** Runs `fn` at every reset (features drop what lives outside their state). */
+  onReset(fn: () => void): void {
+    this.resetHooks.push(fn);
+  }
+
   reset(): void {
+    for (const fn of this.resetHooks) fn();
     this.members = new Map(seedMembers().map((m) => [m.memberId, m]));
     this.sessions = new Sessions(this.now);
     this.codes = new SmsCodes(this.now);

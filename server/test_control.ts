@@ -125,6 +125,7 @@ export function registerTestControl(
     const { advanceMs } = req.body as { advanceMs: number };
     if (!Number.isFinite(advanceMs) || advanceMs < 0) return { ok: false };
     advanceClock(advanceMs);
+    ctx.store.clockMoved();
     return { ok: true, now: ctx.now() };
   });
 }

@@ -1,5 +1,6 @@
 // Messages: a member's consultation with their adviser, and the members'-news
 // and system message lists with their summaries.
+import type { WebSocket } from '@fastify/websocket';
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Member } from '../seed/members';
@@ -81,17 +82,175 @@ function entryRow(values: Record<string, unknown>, withoutId = false): Record<st
 interface MessageState {
   conversations: Conversation[];
   seq: number;
+  /** How far each member has read each conversation: automaticId by "member|msgId". */
+  read: Map<string, number>;
+  /** Adviser replies not yet written, each with its turn among the canned answers. */
+  replies: { msgId: string; due: number; turn: number }[];
+  /** Replies scheduled so far. */
+  turns: number;
 }
 
-export function registerMessageRoutes(app: Api, ctx: AppContext): void {
-  const state = () =>
-    ctx.store.feature<MessageState>('messages', () => ({
-      conversations: seedConversations(),
-      seq: 8000,
-    }));
+/** The adviser's canned answers, in turn. */
+export const ADVISER_REPLIES = [
+  '您好，我是您的专属顾问周敏，已收到您的消息，稍后为您详细解答。',
+  '好的，我先帮您整理一下相关项目的资料，整理好后第一时间发给您。',
+  '收到，这个问题我需要和项目方确认一下，今天之内给您回复。',
+] as const;
+
+/** What the messaging socket sends a member. */
+export interface UnreadReport {
+  lastMsg: string;
+  updateDate: string;
+  totalUnReadCount: string;
+}
+
+export interface MessageOptions {
+  /** How long the adviser takes to answer a member. */
+  replyDelayMs: number;
+}
+
+const readKey = (memberId: string, msgId: string) => `${memberId}|${msgId}`;
+
+function seedState(): MessageState {
+  const conversations = seedConversations();
+  const read = new Map<string, number>();
+  // The seeded conversations are read by both sides.
+  for (const c of conversations) {
+    const last = c.messages.at(-1)?.automaticId ?? 0;
+    read.set(readKey(c.clientId, c.msgId), last);
+    read.set(readKey(c.adviserId, c.msgId), last);
+  }
+  return { conversations, seq: 8000, read, replies: [], turns: 0 };
+}
+
+export function registerMessageRoutes(
+  app: Api,
+  ctx: AppContext,
+  options: MessageOptions = { replyDelayMs: replyDelayFromEnv() },
+): void {
+  const state = () => ctx.store.feature<MessageState>('messages', seedState);
   const isAdviser = (m: Member) => m.type === 1;
   const conversationsOf = (m: Member) =>
     state().conversations.filter((c) => c.clientId === m.memberId || c.adviserId === m.memberId);
+  /** Open sockets by member id; a reset closes them all. */
+  const sockets = new Map<string, Set<WebSocket>>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  ctx.store.onReset(() => {
+    for (const set of sockets.values()) for (const ws of set) ws.close();
+    sockets.clear();
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  });
+  ctx.store.onClockMoved(() => writeDueReplies());
+  app.addHook('onClose', async () => {
+    for (const t of timers) clearTimeout(t);
+    for (const set of sockets.values()) for (const ws of set) ws.terminate();
+  });
+
+  function unreadReport(m: Member): UnreadReport & { unread: number } {
+    const s = state();
+    let unread = 0;
+    let last: ChatMessage | undefined;
+    for (const c of conversationsOf(m)) {
+      const upTo = s.read.get(readKey(m.memberId, c.msgId)) ?? 0;
+      for (const msg of c.messages) {
+        if (msg.msgFrom !== m.memberId && msg.automaticId > upTo) unread++;
+        if (!last || msg.automaticId > last.automaticId) last = msg;
+      }
+    }
+    return {
+      lastMsg: last?.content ?? '',
+      updateDate: last?.creationTime ?? '',
+      totalUnReadCount: String(unread),
+      unread,
+    };
+  }
+
+  function report(memberId: string): void {
+    const set = sockets.get(memberId);
+    const m = ctx.store.members.get(memberId);
+    if (!set || set.size === 0 || !m) return;
+    const { lastMsg, updateDate, totalUnReadCount } = unreadReport(m);
+    const text = JSON.stringify({ lastMsg, updateDate, totalUnReadCount });
+    for (const ws of set) ws.send(text);
+  }
+
+  function writeMessage(c: Conversation, msgFrom: string, msgTo: string, content: string): void {
+    const s = state();
+    const n = ++s.seq;
+    c.messages.push({
+      id: `im${n}`,
+      automaticId: n,
+      msgFrom,
+      msgTo,
+      content,
+      creationTime: formatTime(new Date(ctx.now())),
+    });
+    if (c.messages.length > KEPT_MESSAGES) c.messages.splice(0, c.messages.length - KEPT_MESSAGES);
+    s.read.set(readKey(msgFrom, c.msgId), n);
+    report(msgTo);
+  }
+
+  /** Writes the adviser replies that are due (the server's clock may be moved by tests). */
+  function writeDueReplies(): void {
+    const s = state();
+    const due = s.replies.filter((r) => r.due <= ctx.now());
+    if (due.length === 0) return;
+    s.replies = s.replies.filter((r) => r.due > ctx.now());
+    for (const r of due) {
+      const c = s.conversations.find((x) => x.msgId === r.msgId);
+      if (!c) continue;
+      writeMessage(c, c.adviserId, c.clientId, ADVISER_REPLIES[r.turn % ADVISER_REPLIES.length]!);
+    }
+  }
+
+  function scheduleReply(c: Conversation): void {
+    const s = state();
+    s.replies.push({ msgId: c.msgId, due: ctx.now() + options.replyDelayMs, turn: s.turns++ });
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (state() === s) writeDueReplies();
+    }, options.replyDelayMs);
+    t.unref?.();
+    timers.add(t);
+  }
+
+  // The messaging socket: the first frame names the token; the member then gets their own
+  // unread reports only.
+  app.get('/im/ws', { websocket: true }, (socket) => {
+    let member: Member | undefined;
+    const timeout = setTimeout(() => socket.close(4401, 'auth'), 10_000);
+    timeout.unref?.();
+    socket.on('message', (data: unknown) => {
+      if (member) return;
+      let frame: unknown;
+      try {
+        frame = JSON.parse(String(data));
+      } catch {
+        frame = undefined;
+      }
+      const token =
+        typeof frame === 'object' && frame !== null && (frame as { type?: unknown }).type === 'auth'
+          ? (frame as { token?: unknown }).token
+          : undefined;
+      const m = typeof token === 'string' ? ctx.store.memberOfToken(token) : undefined;
+      clearTimeout(timeout);
+      if (!m) {
+        socket.close(4401, 'auth');
+        return;
+      }
+      member = m;
+      let set = sockets.get(m.memberId);
+      if (!set) sockets.set(m.memberId, (set = new Set()));
+      set.add(socket);
+      writeDueReplies();
+      if (unreadReport(m).unread > 0) report(m.memberId);
+    });
+    socket.on('close', () => {
+      clearTimeout(timeout);
+      if (member) sockets.get(member.memberId)?.delete(socket);
+    });
+  });
 
   /** A message as the reader sees it: the other side's picture as `headPortrait`. */
   function messageRow(reader: Member, c: Conversation, msg: ChatMessage) {
@@ -121,6 +280,14 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
 
   app.get(`${API}imMsgRecord/getMyMsgList`, MEMBERS_ONLY, async (req) => {
     const m = signedIn(req);
+    writeDueReplies();
+    // Answering the conversation reads it up to its newest message.
+    const wasUnread = unreadReport(m).unread > 0;
+    for (const c of conversationsOf(m)) {
+      const last = c.messages.at(-1)?.automaticId;
+      if (last !== undefined) state().read.set(readKey(m.memberId, c.msgId), last);
+    }
+    if (wasUnread) report(m.memberId);
     const rows = conversationsOf(m)
       .flatMap((c) => c.messages.map((msg) => ({ c, msg })))
       .sort((a, b) => a.msg.automaticId - b.msg.automaticId)
@@ -152,17 +319,8 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
         c = { msgId: `msg-${clientId}-${adviserId}`, clientId, adviserId, messages: [] };
         s.conversations.push(c);
       }
-      const n = ++s.seq;
-      c.messages.push({
-        id: `im${n}`,
-        automaticId: n,
-        msgFrom,
-        msgTo,
-        content,
-        creationTime: formatTime(new Date(ctx.now())),
-      });
-      if (c.messages.length > KEPT_MESSAGES)
-        c.messages.splice(0, c.messages.length - KEPT_MESSAGES);
+      writeMessage(c, msgFrom, msgTo, content);
+      if (!isAdviser(m)) scheduleReply(c);
       return ok(null, '发送成功');
     },
   );
@@ -213,4 +371,10 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
     },
     async (req) => ok({ ...TYPE_SUMMARIES[req.body.type] }),
   );
+}
+
+/** The adviser's answer time: the setting IM_REPLY_DELAY_MS, 3 s by default. */
+function replyDelayFromEnv(): number {
+  const n = Number(process.env.IM_REPLY_DELAY_MS);
+  return Number.isFinite(n) && n >= 0 ? n : 3000;
 }

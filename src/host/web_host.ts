@@ -1,7 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Config } from '../config/config';
 import { Constant } from '../config/constant';
 import { showToast } from '../components/toast';
+import { EventNames } from '../event/event';
+import { Code } from '../net/http_code';
+import { preferenceStore } from '../utils/preference_store';
 import { lazy } from 'react';
 import { nativeHost } from './native_host';
 import { registerPlatformView } from './platform_views';
@@ -34,4 +38,25 @@ export function installWebHost(): void {
 
   // A browser has no push service: it answers at once that it has no device token.
   nativeHost.implement(Constant.UMENG_CHANNEL, 'getDeviceToken', () => ({}));
+
+  // The messaging service's unread reports come from the server's socket.
+  if (!Capacitor.isNativePlatform()) {
+    void import('./im_socket').then(({ WebMessaging }) => {
+      const url = new URL('im/ws', Config.HOST);
+      url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+      new WebMessaging({
+        url: url.href,
+        token: () => preferenceStore.getString('token'),
+        onLoginChange: (fn) => {
+          const sub = Code.eventBus.onStatus([EventNames.LOGIN_SUCCESS_KEY], fn);
+          return () => sub.cancel();
+        },
+        deliver: (report) => {
+          nativeHost.invoke(Constant.HUANXIN_CHANNEL, 'unReadMessage', report).catch(() => {
+            // The app's handler is not set yet: the next report brings the count.
+          });
+        },
+      });
+    });
+  }
 }
