@@ -134,3 +134,22 @@ describe('咨询 tab', () => {
     expect(await page.getByRole('heading', { name: '咨询顾问' }).count()).toBe(0);
   });
 });
+
+describe('投诉中心', () => {
+  it('opens the reasons from 我的 without a login and sends a complaint with an empty name', async () => {
+    const page = await b.newPage({ clock: true });
+    await skipSplash(page);
+    await page.getByText('暂不登录').click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('投诉中心').click();
+    await top(page).getByRole('heading', { name: '投诉' }).waitFor();
+    await top(page).getByRole('button', { name: '骚扰行为' }).click();
+    await top(page).getByText('投诉理由：骚扰行为').waitFor();
+    await top(page).getByRole('textbox', { name: '详细内容' }).fill('多次来电推销');
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await page.locator('.adm-toast-main', { hasText: '提交成功' }).waitFor();
+    expect((await requests('question/createQuestion')).map((r) => r.body)).toEqual([
+      { name: '', content: '多次来电推销', dataType: '9' },
+    ]);
+  });
+});

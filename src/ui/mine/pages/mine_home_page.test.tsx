@@ -164,7 +164,7 @@ describe('mine tab: routes', () => {
 
   it.each<[string, string | null, unknown]>([
     ['账号设置', null, { name: 'SettingPage', props: {} }],
-    ['投诉中心', null, { name: 'PlaceholderPage', props: { title: '投诉' } }],
+    ['投诉中心', null, { name: 'MessageWarningPage', props: {} }],
     ['待收货', null, { name: 'PlaceholderPage', props: { title: '打卡排行榜' } }],
     ['学习中心', 'm1001', { name: 'LearningCenterHomePage', props: {} }],
     ['服务中心', 'm1001', { name: 'MineConversionPage', props: {} }],

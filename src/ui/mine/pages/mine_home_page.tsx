@@ -131,7 +131,7 @@ export class MineHomePageState extends StateWithLifecycle {
       case '账号设置':
         return open(page('SettingPage'));
       case '投诉中心':
-        return open(placeholder('投诉'));
+        return open(page('MessageWarningPage'));
       case '待收货':
         return open(placeholder('打卡排行榜'));
       default:
