@@ -1,29 +1,32 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, browserSuite, pastSplash } from './fixtures';
+import { baseUrl, browserSuite, skipSplash } from './fixtures';
 
 const b = browserSuite();
 
-/** Records every content-policy violation of the page and of its frames. */
-async function watchViolations(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  page.on('console', (m) => {
-    if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
-  });
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) =>
-      console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`),
-    );
-  });
-  await page.reload();
-  return seen;
+/** Records every content-policy violation of the page and of its frames, from its start. */
+function watchViolations(seen: string[]) {
+  return async (page: Page) => {
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+  };
 }
 
 describe('the content policy', () => {
   it('lets the built app start, switch tabs, show pictures, frames and pages without a violation', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    const violations = await watchViolations(page);
-    await pastSplash(page);
+    const violations: string[] = [];
+    const page = await b.newPage({
+      login: 'm1001',
+      clock: true,
+      beforeStart: watchViolations(violations),
+    });
+    await skipSplash(page);
     for (const name of ['课程', '咨询', '我的', '首页']) {
       await page.getByRole('tab', { name }).click();
       await page.getByRole('tab', { name, selected: true }).waitFor();

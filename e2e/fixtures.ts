@@ -136,6 +136,7 @@ export function browserSuite(): {
             localStorage.setItem(`CapacitorStorage.${k}`, v);
         }, storage);
       }
+      await opts.beforeStart?.(page);
       await page.goto('/');
       return page;
     },
@@ -151,6 +152,8 @@ export interface PageOptions {
   login?: string;
   /** Run the page on Playwright's clock (installed before the app starts). */
   clock?: boolean;
+  /** Runs on the new page before the app is opened (init scripts, routes, listeners). */
+  beforeStart?: (page: Page) => Promise<unknown>;
 }
 
 /** Logs in a seeded member on the server and answers the bearer token. */
@@ -221,14 +224,27 @@ export async function pastSplash(page: Page): Promise<void> {
   await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }
 
-/** Waits until the gallery's strip rests on a picture (its offset a whole number of slides). */
+/**
+ * Waits until the gallery's strip rests on a picture: its offset a whole number of slides,
+ * unchanged over three polls (a spring about to start still sits where it was).
+ */
 export async function galleryAtRest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __galleryStill?: unknown }).__galleryStill = undefined;
+  });
   await page.waitForFunction(() => {
+    const w = window as unknown as { __galleryStill?: { offset: number; polls: number } };
     const strip = document.querySelector('.adm-image-viewer-slides-inner');
     if (!strip) return false;
     const offset = new DOMMatrix(getComputedStyle(strip).transform).m41;
     const slide = window.innerWidth + 16;
-    return Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
+    const whole = Math.abs(offset / slide - Math.round(offset / slide)) < 0.001;
+    const seen = w.__galleryStill;
+    if (!whole || !seen || seen.offset !== offset) {
+      w.__galleryStill = { offset, polls: 0 };
+      return false;
+    }
+    return ++seen.polls >= 3;
   });
 }
 

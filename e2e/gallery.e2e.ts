@@ -1,20 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, galleryAtRest, pastSplash } from './fixtures';
+import type { Page } from 'playwright-core';
+import { browserSuite, galleryAtRest, skipSplash, tapScreen } from './fixtures';
 
 const b = browserSuite();
 const URLS = [1, 2, 3, 4, 5].map((i) => `/media/demo/gallery-${i}.svg`);
 
+/** Logged in as m1001 on "首页", on the browser's clock. */
+async function home(opts: { motion?: boolean } = {}): Promise<Page> {
+  const page = await b.newPage({ login: 'm1001', clock: true, ...opts });
+  await skipSplash(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  return page;
+}
+
 describe('picture gallery', () => {
   it('opens at the third of five, swipes, stops at the ends and closes on a tap', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const page = await home();
     const closed = page.evaluate((urls) => window.__app!.openGallery(urls, 2), URLS);
     const counter = page.locator('.gallery__counter');
     await expect.poll(() => counter.innerText()).toBe('3 / 5');
 
     const cdp = await b.context().newCDPSession(page);
-    const swipe = async (dx: number) => {
+    /** One drag across the middle; waits for the counter to show `then` and the strip to rest. */
+    const swipe = async (dx: number, then: string) => {
       const box = (await page.locator('.gallery').boundingBox())!;
       const y = box.y + box.height / 2;
       const x0 = box.x + box.width / 2;
@@ -29,30 +37,23 @@ describe('picture gallery', () => {
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(() => counter.innerText()).toBe(then);
       await galleryAtRest(page);
     };
-    await swipe(-250);
-    await expect.poll(() => counter.innerText()).toBe('4 / 5');
-    await swipe(-250);
-    await swipe(-250);
-    await expect.poll(() => counter.innerText()).toBe('5 / 5');
-    for (let i = 0; i < 5; i++) await swipe(250);
-    await expect.poll(() => counter.innerText()).toBe('1 / 5');
-    await swipe(250);
-    expect(await counter.innerText()).toBe('1 / 5');
+    await galleryAtRest(page);
+    await swipe(-250, '4 / 5');
+    await swipe(-250, '5 / 5');
+    // At the end it stays.
+    await swipe(-250, '5 / 5');
+    for (const then of ['4 / 5', '3 / 5', '2 / 5', '1 / 5', '1 / 5']) await swipe(250, then);
 
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 200, y: 400 }],
-    });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await tapScreen(page, 200, 400);
     await closed;
     await page.locator('.gallery').waitFor({ state: 'detached' });
   });
 
   it('zooms a picture with a pinch', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
+    const page = await home();
     page.evaluate((urls) => window.__app!.openGallery(urls, 0), URLS).catch(() => undefined);
     await page.locator('.gallery__counter').waitFor();
     const img = page.locator('.adm-image-viewer-image-wrapper').first();
@@ -66,8 +67,7 @@ describe('picture gallery', () => {
   });
 
   it('fades in and out over 600 ms', async () => {
-    const page = await b.newPage({ login: 'm1001', motion: true });
-    await pastSplash(page);
+    const page = await home({ motion: true });
     page.evaluate((urls) => window.__app!.openGallery(urls, 0), URLS).catch(() => undefined);
     const route = page.locator('.nav-fade');
     await route.waitFor();
@@ -81,9 +81,7 @@ describe('picture gallery', () => {
 
 describe('title bar', () => {
   it('closes a page with true by its arrow and with nothing by the browser back button', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    const page = await home();
     const byArrow = page.evaluate(() => window.__app!.openDetail('b1001'));
     await page.getByRole('button', { name: '返回' }).click();
     expect(await byArrow).toBe(true);

@@ -5,7 +5,7 @@ const b = browserSuite();
 
 describe('member media in the browser', () => {
   it('uploads an avatar drawn in the browser and shows it back', async () => {
-    const page = await b.newPage();
+    const page = await b.newPage({ clock: true });
     const token = await loginToken('m1001');
     const width = await page.evaluate(async (auth) => {
       const canvas = document.createElement('canvas');
@@ -35,7 +35,7 @@ describe('member media in the browser', () => {
   });
 
   it('serves the seeded avatars and post pictures as images', async () => {
-    const page = await b.newPage();
+    const page = await b.newPage({ clock: true });
     const token = await loginToken('m1001');
     const sizes = await page.evaluate(async (auth) => {
       const headers = { Authorization: `Bearer ${auth}` };

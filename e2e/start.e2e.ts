@@ -1,31 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, pastSplash } from './fixtures';
+import { browserSuite, skipSplash } from './fixtures';
 
 const b = browserSuite();
 
 describe('start-up', () => {
   it('shows the launch picture for 3 s, ignores back, then the login page alone', async () => {
-    const page = await b.newPage();
-    const shownAt = Date.now();
-    await page.locator('.splash-page img').waitFor();
+    // When the launch picture came, on the page's clock.
+    const page = await b.newPage({
+      clock: true,
+      beforeStart: (p) =>
+        p.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('.splash-page')) return;
+            (window as unknown as { __splashAt: number }).__splashAt = Date.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    const splash = page.locator('.splash-page img');
+    await splash.waitFor();
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { __splashAt: number }).__splashAt,
+    );
+    await page.clock.pauseAt(shownAt + 2990);
     await page.goBack();
-    expect(await page.locator('.splash-page img').isVisible()).toBe(true);
-    await pastSplash(page);
-    expect(Date.now() - shownAt).toBeGreaterThan(2500);
+    await page.clock.runFor(0);
+    expect(await splash.isVisible()).toBe(true);
+    await page.clock.runFor(10);
+    await page.clock.resume();
+    await splash.waitFor({ state: 'detached' });
     await page.getByText('暂不登录').waitFor();
     expect(await page.evaluate(() => window.__app?.stackSize())).toBe(1);
   });
 
   it('goes straight to the root page on 首页 with the flag and a token', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     expect(await page.evaluate(() => window.__app?.stackSize())).toBe(1);
   });
 
   it('opens the login page when a token is stored without the first-login flag', async () => {
-    const page = await b.newPage({ storage: { token: 'Bearer x' } });
-    await pastSplash(page);
+    const page = await b.newPage({ storage: { token: 'Bearer x' }, clock: true });
+    await skipSplash(page);
     await page.getByText('暂不登录').waitFor();
     expect(await page.evaluate(() => window.__app?.stackSize())).toBe(1);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, pastSplash } from './fixtures';
+import { browserSuite, skipSplash } from './fixtures';
 
 const b = browserSuite();
 
@@ -22,8 +22,8 @@ async function unread(page: Page, n: string) {
 
 describe('root page', () => {
   it('shows four tabs with their icons and colours, and keeps pages alive', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
     const srcs = await page
       .locator('.tabbar__icon')
       .evaluateAll((els) => els.map((e) => e.getAttribute('src')));
@@ -58,8 +58,8 @@ describe('root page', () => {
   });
 
   it('gates 课程 behind the login and keeps the previous tab', async () => {
-    const page = await b.newPage();
-    await pastSplash(page);
+    const page = await b.newPage({ clock: true });
+    await skipSplash(page);
     await page.getByText('暂不登录').click();
     await tab(page, '首页').waitFor();
     await tab(page, '课程').click();
@@ -71,8 +71,8 @@ describe('root page', () => {
   });
 
   it('shows the unread count on 咨询', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
     await tab(page, '咨询').waitFor();
     const badge = page.locator('.tabbar .adm-badge-content');
     for (const [n, shown] of [
@@ -93,8 +93,8 @@ describe('root page', () => {
   });
 
   it('sends the app to the background on back instead of closing', async () => {
-    const page = await b.newPage({ login: 'm1001' });
-    await pastSplash(page);
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
     await tab(page, '首页').waitFor();
     await page.goBack();
     await expect

@@ -1,14 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, pastSplash } from './fixtures';
+import { browserSuite, skipSplash } from './fixtures';
 
 const b = browserSuite();
 
 /** The app at a small phone's width, past the splash on the login page. */
 async function narrow(width = 320, height = 568): Promise<Page> {
-  const page = await b.newPage();
+  const page = await b.newPage({ clock: true });
   await page.setViewportSize({ width, height });
-  await pastSplash(page);
+  await skipSplash(page);
   await page.locator('.login-page').waitFor();
   return page;
 }
