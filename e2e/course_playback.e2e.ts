@@ -1,50 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, pastSplash, requests, stub } from './fixtures';
+import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { courseMember, lessonRow, open, playing, viewCalls } from './course_steps';
 
 const b = browserSuite();
-
-const LEVELS: Record<string, number> = { m1001: 2, m1002: 0, m1003: 1 };
-const VIEW = 'plugins.qdx.video/player';
-const POSITION = 'plugins.qdx.video/playerPosition.flutter';
-
-/** A member logged in with their stored summary, past the launch picture. */
-async function member(id: string): Promise<Page> {
-  const page = await b.newPage({
-    login: id,
-    storage: { USERINFO_KEY: JSON.stringify({ level: LEVELS[id], memberId: id }) },
-  });
-  await pastSplash(page);
-  return page;
-}
-
-function open(page: Page, name: string, props: Record<string, unknown>) {
-  void page
-    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
-      name,
-      props,
-    ] as const)
-    .catch(() => undefined);
-}
-
-/** The app's calls on player view channels, as the native side saw them. */
-const viewCalls = (page: Page) =>
-  page.evaluate(
-    (view) =>
-      window
-        .__nativeHost!.log.filter((c) => c.channel.startsWith(`${view}_`))
-        .map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
-    VIEW,
-  );
-
-/** Waits until the video has really played a little. */
-const playing = (page: Page) =>
-  page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return !!v && !v.paused && v.currentTime > 0.2 && v.readyState >= 3;
-  });
-
-const lessonRow = (page: Page, title: string) => page.locator('.course-lesson', { hasText: title });
+const member = courseMember(b);
 
 describe('course detail with catalogue', () => {
   it('shows c1002 to m1001: header, introduction, then the lessons with times and badges', async () => {
@@ -134,8 +93,8 @@ describe('course detail with catalogue', () => {
   });
 
   it('a lesson tapped by a level too low does nothing; the login gate lets a new login count', async () => {
-    const page = await b.newPage();
-    await pastSplash(page);
+    const page = await b.newPage({ clock: true });
+    await skipSplash(page);
     await page.evaluate(() =>
       window.__nativeHost!.respond('velkanohub.flutter.io/umeng', 'getDeviceToken', () => ({
         token: 'dt-e2e',
@@ -163,122 +122,6 @@ describe('course detail with catalogue', () => {
         vid: 'vod-l1001-01',
       });
     expect(await page.evaluate(() => window.__app!.stackSize())).toBe(3);
-  });
-});
-
-describe('lesson player', () => {
-  it('full screen hides the bars after 500 ms and turns landscape; the back picture leaves it', async () => {
-    const page = await member('m1001');
-    await page.evaluate(() => {
-      const asked: string[] = [];
-      (window as { __orientations?: string[] }).__orientations = asked;
-      Object.defineProperty(screen.orientation, 'lock', {
-        configurable: true,
-        value: (o: string) => {
-          asked.push(o);
-          return Promise.resolve();
-        },
-      });
-    });
-    await page.clock.install();
-    open(page, 'CoursePeriodDetail', { courseName: '连锁品牌运营进阶', id: 'l1002-01' });
-    await page.getByRole('heading', { name: '课程详情' }).waitFor();
-    await page.getByRole('button', { name: '全屏' }).click();
-    const orientations = () =>
-      page.evaluate(() => (window as { __orientations?: string[] }).__orientations);
-    expect(await orientations()).toEqual(['landscape-secondary']);
-    await page.clock.runFor(400);
-    expect(await page.getByRole('heading', { name: '课程详情' }).isVisible()).toBe(true);
-    await page.clock.runFor(100);
-    await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
-    expect(await page.locator('.course-period').getByText('连锁品牌运营进阶').count()).toBe(0);
-    const box = await page.locator('.course-period__video').boundingBox();
-    expect(box?.height).toBe(844);
-
-    await page.locator('.course-period__back').click();
-    expect((await viewCalls(page)).at(-1)).toMatchObject({
-      method: 'setPlayMode',
-      args: { isFull: 'false' },
-    });
-    await page.clock.runFor(500);
-    await page.getByRole('heading', { name: '课程详情' }).waitFor();
-    expect(await orientations()).toEqual(['landscape-secondary', 'portrait-primary']);
-
-    // The back key in full screen closes the page, releases the player, turns upright.
-    await page.getByRole('button', { name: '全屏' }).click();
-    await page.clock.runFor(500);
-    await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.locator('.course-period').waitFor({ state: 'detached' });
-    expect((await viewCalls(page)).map((c) => c.method)).toContain('deallocPlayer');
-    expect((await orientations())?.at(-1)).toBe('portrait-primary');
-    expect(await page.evaluate(() => window.__app!.stackSize())).toBe(1);
-  });
-
-  it('pauses when covered and resumes when uncovered', async () => {
-    const page = await member('m1001');
-    open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
-    await playing(page);
-    open(page, 'CourseDetail', { id: 'c1003', hideCollect: 0 });
-    await page.getByRole('heading', { name: '社区餐饮开店指南' }).waitFor();
-    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
-    expect((await viewCalls(page)).at(-1)).toMatchObject({
-      method: 'setPlayState',
-      args: { play: 'false' },
-    });
-    await page.getByRole('button', { name: '返回' }).click();
-    await playing(page);
-    expect((await viewCalls(page)).at(-1)).toMatchObject({
-      method: 'setPlayState',
-      args: { play: 'true' },
-    });
-  });
-
-  it('closing sends deallocPlayer, then one report carrying the lesson’s learning id', async () => {
-    const page = await member('m1001');
-    open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
-    await playing(page);
-    await page.goBack();
-    await page.getByRole('heading', { name: '课程详情' }).waitFor({ state: 'detached' });
-    await expect
-      .poll(async () => (await requests('clearnCourseRecord/updateCourseWatchTime')).length)
-      .toBe(1);
-    const [report] = await requests('clearnCourseRecord/updateCourseWatchTime');
-    expect(report?.body).toMatchObject({ learnCourseId: 'plc-m1001-l1002-01' });
-    const { endTime, startTime } = report!.body as { endTime: number; startTime: number };
-    expect(endTime).toBeGreaterThanOrEqual(startTime);
-    expect((await viewCalls(page)).map((c) => c.method)).toContain('deallocPlayer');
-    expect(await page.locator('video').count()).toBe(0);
-  });
-
-  it('a slow player’s report after a second page opened still goes to the page that closed', async () => {
-    const page = await member('m1001');
-    open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
-    await page.getByText('99已听').waitFor();
-    const [setVid] = await viewCalls(page);
-    // The player answers "deallocPlayer" late: the test sends its report itself.
-    await page.evaluate(
-      (ch) => window.__nativeHost!.respond(ch, 'deallocPlayer', () => true),
-      setVid!.channel,
-    );
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByText('99已听').waitFor({ state: 'detached' });
-    open(page, 'CoursePeriodDetail', { id: 'l1002-02' });
-    await page.getByRole('heading', { name: '门店运营手册怎么写' }).waitFor();
-    expect(await requests('clearnCourseRecord/updateCourseWatchTime')).toEqual([]);
-    await page.evaluate(
-      (ch) =>
-        window.__nativeHost!.invoke(ch, 'videoDispose', {
-          stayDuration: 4000,
-          currentPosition: 4000,
-        }),
-      POSITION,
-    );
-    await expect
-      .poll(async () => (await requests('clearnCourseRecord/updateCourseWatchTime')).length)
-      .toBe(1);
-    const [report] = await requests('clearnCourseRecord/updateCourseWatchTime');
-    expect(report?.body).toMatchObject({ learnCourseId: 'plc-m1001-l1002-01' });
   });
 });
 
