@@ -208,18 +208,59 @@ export async function pageTurn(page: Page): Promise<void> {
   );
 }
 
+/** The page's clock time (exact while the clock stands still). */
+export const clockNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+/** Stops the page's clock (a moment from now); `runFor` then moves it. */
+export async function stopClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await clockNow(page)) + ahead);
+      return;
+    } catch (e) {
+      // The clock passed that moment on the way here: aim further ahead.
+      if (ahead > 5000 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * On a stopped clock: moves it in steps of `stepMs` until `done()` holds, letting the page
+ * render after each step; answers how far it moved. Fails after `maxMs`.
+ */
+export async function stepClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { stepMs = 10, maxMs = 2000 } = {},
+): Promise<number> {
+  for (let moved = 0; ; moved += stepMs) {
+    await pageTurn(page);
+    if (await done()) return moved;
+    if (moved >= maxMs) throw new Error(`not reached within ${maxMs} ms of the page's clock`);
+    await page.clock.runFor(stepMs);
+  }
+}
+
+/** On a stopped clock: moves it `ms` forward in steps of 10 ms, letting the page render after each. */
+export async function stepClock(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 10) {
+    await page.clock.runFor(Math.min(10, left));
+    await pageTurn(page);
+  }
+}
+
 /** On a page opened with `clock`: moves the clock past the 3 s launch picture. */
 export async function skipSplash(page: Page): Promise<void> {
-  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 8000 });
+  await page.locator('.splash-page').waitFor({ state: 'attached' });
   await page.clock.fastForward(3000);
-  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('.splash-page').waitFor({ state: 'detached' });
   await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }
 
 /** Skips the 3 s launch picture by waiting it out. */
 export async function pastSplash(page: Page): Promise<void> {
-  await page.locator('.splash-page').waitFor({ state: 'attached', timeout: 8000 });
-  await page.locator('.splash-page').waitFor({ state: 'detached', timeout: 8000 });
+  await page.locator('.splash-page').waitFor({ state: 'attached' });
+  await page.locator('.splash-page').waitFor({ state: 'detached' });
   // The next screen: a page whose code has loaded.
   await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }

@@ -2,7 +2,17 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UNKNOWN_WECHAT } from '../server/routes/login';
-import { browserSuite, expectToast, pastSplash, requests, stub } from './fixtures';
+import {
+  browserSuite,
+  clockNow,
+  expectToast,
+  requests,
+  skipSplash,
+  stepClock,
+  stepClockUntil,
+  stopClock,
+  stub,
+} from './fixtures';
 
 const b = browserSuite();
 const UMENG = 'velkanohub.flutter.io/umeng';
@@ -17,8 +27,8 @@ const stackSize = (page: Page) =>
 
 /** The registration page over the login page that the splash opened. */
 async function registPage(): Promise<Page> {
-  const page = await b.newPage();
-  await pastSplash(page);
+  const page = await b.newPage({ clock: true });
+  await skipSplash(page);
   await page.locator('.login-page').waitFor();
   await page.evaluate(
     (ch) =>
@@ -47,7 +57,6 @@ async function fillForm(page: Page, values: { phone?: string; code?: string; pas
 describe('registration', () => {
   it('checks in order, one toast per tap, the button locked 5 s after each tap', async () => {
     const page = await registPage();
-    await page.clock.install();
     const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text });
     const tries: [Parameters<typeof fillForm>[1], string][] = [
       [{}, '请输入手机号码'],
@@ -56,17 +65,20 @@ describe('registration', () => {
       [{ phone: '2360013600x', code: '1234', password: 'a' }, '请输入有效的手机号码'],
       [{ phone: NEW_PHONE, code: '1234' }, '请输入密码'],
     ];
+    await stopClock(page);
     for (const [i, [values, message]] of tries.entries()) {
       await fillForm(page, values);
       if (i > 0) {
+        // 4 s after the last accepted tap the button is still locked.
         await registButton(page).click();
-        await page.clock.runFor(200);
+        await stepClock(page, 200);
         expect(await toast(message).count()).toBe(0);
         await page.clock.runFor(800);
       }
       await registButton(page).click();
-      await expectToast(page, message);
-      await page.clock.runFor(4000);
+      const tapped = await clockNow(page);
+      await stepClockUntil(page, () => toast(message).isVisible());
+      await page.clock.runFor(tapped + 4000 - (await clockNow(page)));
     }
     expect(await requests('creatememberV1')).toEqual([]);
   });
@@ -149,8 +161,8 @@ describe('registration', () => {
   });
 
   it('"×" on a social sign-up reached from the splash shows "首页" instead of an empty screen', async () => {
-    const page = await b.newPage();
-    await pastSplash(page);
+    const page = await b.newPage({ clock: true });
+    await skipSplash(page);
     await page.locator('.login-page').waitFor();
     await page.evaluate(
       ([ch, uid]) =>
@@ -161,7 +173,7 @@ describe('registration', () => {
         }),
       [UMENG, UNKNOWN_WECHAT] as const,
     );
-    await page.locator('.regist-page').waitFor({ timeout: 8000 });
+    await page.locator('.regist-page').waitFor();
     expect(await field(page, '请输入验证码').isVisible()).toBe(true);
     expect(await field(page, '请输入密码').count()).toBe(0);
     await page.getByRole('button', { name: '关闭' }).click();

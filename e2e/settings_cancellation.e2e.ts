@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, pageTurn, requests, stub } from './fixtures';
+import {
+  browserSuite,
+  expectToast,
+  pageTurn,
+  requests,
+  stepClockUntil,
+  stopClock,
+  stub,
+} from './fixtures';
 import { button, settingsEntry, stackSize, stored, title } from './settings_entry';
 
 const b = browserSuite();
@@ -51,12 +59,10 @@ describe('account cancellation', () => {
     // until "4s", which comes 1 s after the start.
     await button(page, '下一步').click();
     await page.getByRole('button', { name: '确认注销 5s' }).waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-    for (let i = 0; i < 110 && (await confirm.innerText()) !== '确认注销 4s'; i++) {
-      await page.clock.runFor(10);
-      await pageTurn(page);
-    }
-    expect(await confirm.innerText()).toBe('确认注销 4s');
+    await stopClock(page);
+    await stepClockUntil(page, async () => (await confirm.innerText()) === '确认注销 4s', {
+      maxMs: 1100,
+    });
     // Less than 4 s later: still waiting, and a tap sends nothing.
     await page.clock.runFor(3990);
     await pageTurn(page);
