@@ -83,4 +83,21 @@ describe('profile page', () => {
       }),
     ]);
   });
+
+  it('the back key closes an open picker first, then the page; a cancelled picker sends nothing', async () => {
+    const page = await profile('m1001', '林知远');
+    await value(page, '所在地区').getByText('鄞州区').waitFor();
+    await row(page, '所在地区').click();
+    await picker(page).getByText('鄞州区').waitFor();
+    await page.goBack();
+    await picker(page).waitFor({ state: 'detached' });
+    expect(await top(page).getByRole('heading', { name: '个人信息' }).isVisible()).toBe(true);
+    await row(page, '从事行业').click();
+    await picker(page).getByText('取消').click();
+    await picker(page).waitFor({ state: 'detached' });
+    expect([...(await requests(EDIT)), ...(await requests(CREATE))]).toEqual([]);
+    await page.goBack();
+    await page.locator('.mine-page').waitFor();
+    await top(page).getByRole('heading', { name: '个人信息' }).waitFor({ state: 'detached' });
+  });
 });
