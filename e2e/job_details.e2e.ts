@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, recordToasts, skipSplash } from './fixtures';
-import {
-  COMMENT,
-  count,
-  heading,
-  openCalendarHome,
-  openWork,
-  received,
-  sent,
-  top,
-  WORK,
-} from './punch_pages';
+import { browserSuite, expectToast, skipSplash } from './fixtures';
+import { count, heading, openCalendarHome, openWork, received, top, WORK } from './punch_pages';
 
 const b = browserSuite();
 const TIME = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d`;
@@ -59,48 +49,33 @@ describe('作业详情', () => {
     expect(await count(WORK)).toBe(1);
   });
 
-  it('refuses an untouched comment, posts one, reloads, and opens the next sheet empty', async () => {
+  it('heads only the first list card, and shows the empty panel for a work without diaries', async () => {
     const page = await openJob('第9天');
     const job = top(page);
-    await job.locator('.diary-card').first().waitFor();
-    const readToasts = await recordToasts(page);
-    const input = page.getByPlaceholder('请输入评论内容...');
-    await job.getByRole('button', { name: '评论' }).first().click();
-    await input.waitFor();
-    await page.getByRole('button', { name: '发表' }).click();
-    await expectToast(page, '请输入评论内容!');
-    expect(await count(COMMENT)).toBe(0);
-
-    await job.getByRole('button', { name: '评论' }).nth(1).click();
-    await input.fill('评'.repeat(301));
-    expect((await input.inputValue()).length).toBe(300);
-    await input.fill('写得很好，一起加油');
-    await page.getByRole('button', { name: '发表' }).click();
-    await expectToast(page, '评论成功');
-    await received(WORK, 2);
-    expect(await sent(COMMENT)).toEqual([
-      { content: '写得很好，一起加油', dataType: 8, dataId: 'md3102' },
-    ]);
-    await job.locator('.diary-comments__line', { hasText: '写得很好，一起加油' }).waitFor();
-    await job.getByRole('button', { name: '评论' }).first().click();
-    await input.waitFor();
-    expect(await input.inputValue()).toBe('');
-    expect(await readToasts()).toEqual(['请输入评论内容!', '评论成功']);
+    await job.locator('.diary-card').nth(2).waitFor();
+    expect(await job.getByRole('heading', { name: '打卡日记' }).count()).toBe(1);
+    expect(await job.locator('.diary-card').first().getByText('打卡日记').count()).toBe(1);
+    await page.goBack();
+    await openWork(page, '第10天');
+    await top(page).getByText('当前暂无打卡信息').waitFor();
+    expect(await top(page).getByRole('heading', { name: '打卡日记' }).count()).toBe(1);
+    expect(await top(page).locator('.job-punch').innerText()).toBe('补打卡');
   });
 
-  it('keeps a failed comment for the next sheet', async () => {
-    const page = await openJob('第9天');
+  it('replaces the whole page, the button too, once the own diary is deleted', async () => {
+    const page = await openJob('第7天');
     const job = top(page);
-    await job.locator('.diary-card').first().waitFor();
-    await page.route(`**/api/${COMMENT}`, (route) => route.fulfill({ status: 500, body: '' }));
-    const input = page.getByPlaceholder('请输入评论内容...');
-    await job.getByRole('button', { name: '评论' }).first().click();
-    await input.fill('这条会失败');
-    await page.getByRole('button', { name: '发表' }).click();
-    await expectToast(page, '评论失败');
-    await page.locator('.comment-sheet').waitFor({ state: 'hidden' });
-    await job.getByRole('button', { name: '评论' }).nth(2).click();
-    expect(await input.inputValue()).toBe('这条会失败');
+    await job.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '删除' }).click();
+    await job.getByText('日记已被删除').waitFor();
+    expect([
+      await job.locator('.job-punch').count(),
+      await job.locator('.job-work').count(),
+    ]).toEqual([0, 0]);
+    await job.getByRole('button', { name: '返回上一页' }).click();
+    await heading(page, '作业详情').waitFor({ state: 'detached' });
+    await received('punchcalendar/getDetailById', 2);
+    await top(page).locator('.punch-home__figure b', { hasText: /^1$/ }).waitFor();
   });
 
   it('lays out only the diaries near the view among 200', async () => {

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../../test/server';
+import { Navigator, NavigatorHost } from '../../../../utils/navigator';
+import { page } from '../../../pages';
 import { openOnStack, topPage } from '../../../../test/pages';
 import { pillLook, PunchCardHomePageState, topImage } from './punch_card_home_page';
 
@@ -10,8 +13,10 @@ const LIST = 'punchcalendar/work/getListByPundCalendarId';
 const FIRST_PAGE = { maxResultCount: 0, pageNo: 0, pageSize: 10, skipCount: 0 };
 
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function open(calendarId = 'pc1001') {
@@ -136,5 +141,51 @@ describe('calendar home', () => {
     state.detach();
     await late;
     expect(state.calendarDetail?.item?.title).toBe('21天投资思维打卡');
+  });
+
+  it('shows 0 for missing figures, and short or missing times as they are', async () => {
+    await server.login();
+    await server.stub('fault', {
+      path: DETAIL,
+      status: 200,
+      body: '{"code":1000,"msg":"","data":{"item":{}}}',
+    });
+    const rows = [
+      { id: 'w1', title: '<b>短</b>', startTime: '2021' },
+      {
+        id: 'w2',
+        startTime: '2021-03-01 08:00:00',
+        endTime: '2021-03-07 23:59:59',
+        statusDescription: '已过期',
+      },
+    ];
+    await server.stub('fault', {
+      path: LIST,
+      status: 200,
+      body: JSON.stringify({
+        code: 1000,
+        msg: '',
+        data: { items: { items: rows, totalCount: 2 } },
+      }),
+    });
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }));
+    const navigator = new Navigator();
+    void navigator.push(page('PunchCardHomePage', { calendarId: 'pc1001' }));
+    render(<NavigatorHost navigator={navigator} />);
+    await screen.findByText('<b>短</b>', {}, { timeout: 10_000 });
+    expect(screen.getByText('0人参与 | 0次打卡')).toBeTruthy();
+    const periods = [...document.querySelectorAll('.punch-job__period')].map((e) => e.textContent);
+    expect(periods).toEqual(['2021 至 ', '2021-03-01 至 2021-03-07']);
+    const pills = [...document.querySelectorAll('.punch-job__pill')].map((e) => [
+      e.className,
+      e.textContent,
+    ]);
+    expect(pills).toEqual([
+      ['punch-job__pill punch-job__pill--open', ''],
+      ['punch-job__pill punch-job__pill--expired', '已过期'],
+    ]);
+    expect(
+      [...document.querySelectorAll('.punch-home__figure b')].map((e) => e.textContent),
+    ).toEqual(['0', '0']);
   });
 });
