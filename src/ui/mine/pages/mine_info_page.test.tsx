@@ -238,6 +238,16 @@ describe('profile page: saving the preferences', () => {
     next.detach();
   });
 
+  it('closing the page with a picker open answers it with nothing and sends nothing', async () => {
+    const { state } = await open();
+    const done = state.showInvestmentTargetDialog();
+    await until(() => state.sheet?.kind === 'category');
+    state.detach();
+    await done;
+    expect(state.sheet).toBeUndefined();
+    expect([...(await sentItems(EDIT)), ...(await sentItems(CREATE))]).toEqual([]);
+  });
+
   it('cancelling either picker sends nothing', async () => {
     const { state } = await open();
     let done = state.showCityDialog();
@@ -316,6 +326,7 @@ describe('profile page: avatar', () => {
       ['修改头像失败'],
     ],
   ])('%s sends nothing', async (_, picked, crop, shown) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { state } = await open();
     stateRef.current = state;
     pickWith(picked);
@@ -328,6 +339,8 @@ describe('profile page: avatar', () => {
     expect(sent).toEqual([]);
     expect(toasts).toEqual(shown);
     expect(state.localAvatar).toBeUndefined();
+    // A failure is logged once; a cancel is no failure.
+    expect(errors).toHaveBeenCalledTimes(picked instanceof Error || shown.length > 0 ? 1 : 0);
     state.detach();
   });
 });

@@ -73,8 +73,10 @@ export class MineInfoPageState extends PageState {
   }
 
   override dispose(): void {
-    this.sheet?.done(null as never);
+    // What is open answers nothing; the page does not redraw for it.
+    const open = this.sheet;
     this.sheet = undefined;
+    open?.done(null as never);
     revoke(this.localAvatar);
   }
 
