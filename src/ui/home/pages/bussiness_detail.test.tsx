@@ -7,6 +7,8 @@ import { playerReleases } from '../../../host/player_channels';
 import { installWebHost } from '../../../host/web_host';
 import * as toast from '../../../components/toast';
 import { flushEvents, startTestServer } from '../../../test/server';
+import { stackPages, topPage } from '../../../test/pages';
+import { CommonUtil } from '../../../utils/common_utils';
 import { Navigator, NavigatorHost } from '../../../utils/navigator';
 import { page } from '../../pages';
 import { swipeAction, type SwipeSituation } from '../widgets/bussiness/media_rules';
@@ -268,4 +270,16 @@ describe('watch reports', () => {
     expect(nativeHost.counts()).toEqual(counts);
     expect(playerReleases.pending).toBe(0);
   }, 60000);
+});
+
+describe('banner opener', () => {
+  it('two quick taps on a business banner open one page', () => {
+    const navigator = new Navigator();
+    void navigator.push('home');
+    const context = { navigator, route: navigator.top! };
+    CommonUtil.bannerTurnToDetail(context, '0', 'b1001');
+    CommonUtil.bannerTurnToDetail(context, '0', 'b1001');
+    expect(stackPages(navigator)).toEqual(['home', 'BussinessDetail']);
+    expect(topPage(navigator)?.props).toEqual({ id: 'b1001', type: 0 });
+  });
 });
