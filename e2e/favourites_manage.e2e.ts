@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, pageTurn, requests, skipSplash, stub } from './fixtures';
 import { colourOf, listOf, toastLog, top } from './list_steps';
 
 const b = browserSuite();
@@ -55,7 +55,7 @@ describe('managing favourites', () => {
 
     // Nothing marked: nothing at all.
     await remove.click();
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await pageTurn(page);
     expect(await requests(REMOVE)).toEqual([]);
 
     const [first, second] = (await titlesOf(page, 0)).slice(0, 2);

@@ -257,7 +257,7 @@ export async function skipSplash(page: Page): Promise<void> {
   await page.locator('.nav-page > .page:not(.page--loading)').first().waitFor();
 }
 
-/** Skips the 3 s launch picture by waiting it out. */
+/** Skips the 3 s launch picture by waiting it out (journeys use `skipSplash` on the clock instead). */
 export async function pastSplash(page: Page): Promise<void> {
   await page.locator('.splash-page').waitFor({ state: 'attached' });
   await page.locator('.splash-page').waitFor({ state: 'detached' });

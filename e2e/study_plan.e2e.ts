@@ -71,7 +71,7 @@ describe('study plan', () => {
   });
 
   it('puts the half-white bar behind the arrow from 10 px of scrolling', async () => {
-    const page = await b.newPage({ login: 'm1001' });
+    const page = await b.newPage({ login: 'm1001', clock: true });
     await openPlan(page, FIRST_PLAN);
     const scroll = top(page).locator('.plan-detail__scroll');
     const bar = top(page).locator('.plan-detail__bar-row');

@@ -7,7 +7,7 @@ const CATALOGUE = 'trainPlanPeriodCourse/getCourseListByPeriodId';
 
 describe('study plan catalogue', () => {
   it('opens periods in server order, keeps one open across tabs, loads it anew when reopened, and plays a lesson', async () => {
-    const page = await b.newPage({ login: 'm1001' });
+    const page = await b.newPage({ login: 'm1001', clock: true });
     await openPlan(page, FIRST_PLAN);
     const plan = top(page);
     const catalogue = plan.getByRole('region', { name: '目录' });

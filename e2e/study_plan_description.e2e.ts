@@ -6,7 +6,7 @@ const b = browserSuite();
 
 describe('study plan description', () => {
   it('shows the text and pictures of a hostile description and runs none of it', async () => {
-    const page = await b.newPage({ login: 'm1001' });
+    const page = await b.newPage({ login: 'm1001', clock: true });
     const ran: string[] = [];
     page.on('dialog', (d) => {
       ran.push(d.message());
@@ -32,7 +32,7 @@ describe('study plan description', () => {
   });
 
   it('plays the seeded video and shows the listed frame, sandboxed', async () => {
-    const page = await b.newPage({ login: 'm1001' });
+    const page = await b.newPage({ login: 'm1001', clock: true });
     await openPlan(page, FIRST_PLAN);
     const description = top(page).getByRole('region', { name: '详情' });
     const video = description.locator('video');

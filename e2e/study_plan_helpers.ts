@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { pastSplash } from './fixtures';
+import { skipSplash } from './fixtures';
 
 /** The page on top of the stack. */
 export const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -17,9 +17,9 @@ export const SECOND_PLAN = {
   memberTrainPlanId: 'mtp1002',
 };
 
-/** Opens a plan page straight away (past the launch picture) and waits for its tabs. */
+/** On a page opened with `clock`: opens a plan page past the launch picture and waits for its tabs. */
 export async function openPlan(page: Page, props: Record<string, string>): Promise<void> {
-  await pastSplash(page);
+  await skipSplash(page);
   void page
     .evaluate((p) => window.__app!.openPage('StudyPlanDetail', p), props)
     .catch(() => undefined);
