@@ -51,8 +51,10 @@ async function logToasts(page: Page): Promise<() => Promise<string[]>> {
 async function openLearningCenter(member = 'm1001') {
   const page = await b.newPage({ login: member, clock: true });
   await skipSplash(page);
+  // The "我的" tab asks for the figures too: at the start and when its tab is chosen. Its
+  // start is awaited first, or the tab may be chosen before it listens.
+  await expect.poll(async () => (await requests(FIGURES)).length).toBe(1);
   await page.getByRole('tab', { name: '我的' }).click();
-  // The "我的" tab asks for the figures too: at the start and when its tab is chosen.
   await expect.poll(async () => (await requests(FIGURES)).length).toBe(MINE_TAB_FIGURES);
   await page.getByRole('button', { name: '学习中心' }).click();
   await top(page).getByRole('heading', { name: '学习中心' }).waitFor();
