@@ -91,4 +91,14 @@ describe('打卡主页', () => {
       '/images/icon_punch_sort.png',
     );
   });
+
+  it('closes with true on the browser back button: "我的打卡" asks for its lists again', async () => {
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
+    await openCalendarHome(page, '项目路演每日一练');
+    await page.goBack();
+    await heading(page, '打卡主页').waitFor({ state: 'detached' });
+    await received('punchcalendar/selectMyList', 2);
+    await received('punchcalenar/memberwork/selectMyList', 2);
+  });
 });
