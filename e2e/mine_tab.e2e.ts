@@ -16,8 +16,13 @@ async function mineTab(opts: { login?: string; storage?: Record<string, string> 
   const page = await b.newPage({ ...opts, clock: true });
   await skipSplash(page);
   if (!opts.login) await page.getByText('暂不登录').click();
+  // The tab refreshes once it is there, and again when it is chosen.
+  const asked = async () => (await requests(MEMBER)).length;
+  await mine(page).waitFor({ state: 'attached' });
+  if (opts.login) await expect.poll(asked, { timeout: 10_000 }).toBe(1);
   await page.getByRole('tab', { name: '我的' }).click();
   await mine(page).waitFor();
+  if (opts.login) await expect.poll(asked, { timeout: 10_000 }).toBe(2);
   return page;
 }
 
@@ -104,11 +109,8 @@ describe('"我的" tab', () => {
       nextLevel: 3,
     });
 
-    const before = (await requests(MEMBER)).length;
     await hideAndShow(page);
-    await expect
-      .poll(async () => (await requests(MEMBER)).length, { timeout: 5000 })
-      .toBe(before + 1);
+    await expect.poll(async () => (await requests(MEMBER)).length, { timeout: 5000 }).toBe(3);
   });
 
   it('"我的券码" shows "暂无券码" and asks the server for nothing', async () => {
