@@ -212,6 +212,47 @@ describe('business detail page', () => {
   });
 });
 
+describe('player commands', () => {
+  /** b1001 open with its player view; answers the commands sent since. */
+  async function withPlayer() {
+    const { navigator, open } = app();
+    const from = nativeHost.log.length;
+    const opened = await open('b1001');
+    await waitFor(() => expect(viewCalls(from).map((c) => c.method)).toContain('setUrl'), PATIENT);
+    const mark = { at: nativeHost.log.length };
+    const sent = () => viewCalls(mark.at).map((c) => [c.method, c.args]);
+    return { navigator, ...opened, mark, sent };
+  }
+
+  it('"图片" of the full-screen bar leaves full screen, then 500 ms later pauses and shows the pictures', async () => {
+    const { root, sent } = await withPlayer();
+    await screenMode(true);
+    const bar = root().querySelector('.title-bar3__media')!;
+    act(() => bar.querySelectorAll<HTMLButtonElement>('button')[1]!.click());
+    expect(sent()).toEqual([['setPlayMode', { isFull: 'false' }]]);
+    // The player reports the end of full screen; the bar goes at once.
+    await waitFor(() => expect(root().querySelector('.title-bar3')).toBeNull(), PATIENT);
+    expect(root().querySelector('.bussiness-area__pictures')?.hasAttribute('hidden')).toBe(true);
+    await waitFor(
+      () =>
+        expect(root().querySelector('.bussiness-area__pictures')?.hasAttribute('hidden')).toBe(
+          false,
+        ),
+      PATIENT,
+    );
+    expect(sent().at(-1)).toEqual(['setPlayState', { play: 'false' }]);
+  });
+
+  it('pauses while covered and plays again when uncovered', async () => {
+    const { navigator, mark, sent } = await withPlayer();
+    act(() => void navigator.push('over it'));
+    expect(sent()).toEqual([['setPlayState', { play: 'false' }]]);
+    mark.at = nativeHost.log.length;
+    act(() => navigator.pop());
+    expect(sent()).toEqual([['setPlayState', { play: 'true' }]]);
+  });
+});
+
 describe('watch reports', () => {
   it('one release sends both reports with this page’s values, also after it closed and another opened', async () => {
     await server.login('m1001');
