@@ -75,6 +75,11 @@ export function registerTestControl(
     const entry = entries.get(req);
     if (entry && !req.isMultipart()) entry.body = loggedBody(req.body);
   });
+  // A multipart body is logged by its parts, as the route read them.
+  app.addHook('onSend', async (req) => {
+    const entry = entries.get(req);
+    if (entry && req.receivedParts) entry.body = { parts: req.receivedParts };
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith(API)) return;

@@ -21,6 +21,7 @@ import { registerBusinessRoutes } from './business';
 import { registerCourseListRoutes } from './course_lists';
 import { registerCourseRoutes } from './courses';
 import { registerFavouriteRoutes } from './favourites';
+import { registerFileRoutes } from './files';
 import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
@@ -38,6 +39,7 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerSocialRoutes,
   registerPolicyRoutes,
   registerPunchCardRoutes,
+  registerFileRoutes,
   registerLearningCenterRoutes,
   registerShopRoutes,
   registerFavouriteRoutes,

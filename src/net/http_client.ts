@@ -30,6 +30,11 @@ export interface FetchFlags {
   showLoading?: boolean;
   /** Told of the failure report this call made (none with `noTip`). */
   onReport?: (error: HttpError) => void;
+  /**
+   * Told how much of a form body has gone out (bytes sent, bytes in all); the
+   * time limit then counts from the latest progress.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export function formData(fields: FormParams['fields']): FormParams {
@@ -63,7 +68,7 @@ export class HttpManager {
     const report = (code: number, text: string | undefined) =>
       Code.errorHandleFunction(code, text, noTip, flags.onReport);
     try {
-      return await HttpManager.net(url, params, header, option, report);
+      return await HttpManager.net(url, params, header, option, report, flags.onUploadProgress);
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       report(Code.NO_ANSWER, text);
@@ -77,6 +82,7 @@ export class HttpManager {
     header: Record<string, string> | null | undefined,
     option: RequestOption | null | undefined,
     report: (code: number, text: string | undefined) => void,
+    onUploadProgress?: (sent: number, total: number) => void,
   ): Promise<ResultData> {
     if (!(await isConnected())) {
       report(Code.NETWORK_ERROR, '');
@@ -108,21 +114,20 @@ export class HttpManager {
       body = JSON.stringify(params);
     }
 
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new ConnectTimeout()), CONNECT_TIMEOUT_MS);
-    let res: Response;
+    let res: Answer;
     try {
-      res = await fetch(url, { method, headers, body, signal: abort.signal });
+      res =
+        body instanceof FormData && onUploadProgress && typeof XMLHttpRequest !== 'undefined'
+          ? await sendWithProgress(url, method, headers, body, onUploadProgress)
+          : await send(url, method, headers, body);
     } catch (e) {
-      const timedOut = abort.signal.aborted && abort.signal.reason instanceof ConnectTimeout;
+      const timedOut = e instanceof ConnectTimeout;
       const code = timedOut ? Code.NETWORK_TIMEOUT : Code.NO_ANSWER;
       const text = timedOut
         ? 'connect timeout'
         : `connection error: ${e instanceof Error ? e.message : String(e)}`;
       report(code, text);
       return new ResultData(text, false, code);
-    } finally {
-      clearTimeout(timer);
     }
 
     if (res.status < 200 || res.status > 299) {
@@ -156,6 +161,98 @@ export class HttpManager {
     }
     return new ResultData(envelope, true, Code.SUCCESS, res.headers, text);
   }
+}
+
+/** What the transport answers: the status and headers, the body read on demand. */
+interface Answer {
+  status: number;
+  headers: Headers;
+  text(): Promise<string>;
+}
+
+/** Sends through fetch; rejects with ConnectTimeout when no answer began within the limit. */
+async function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+): Promise<Answer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new ConnectTimeout()), CONNECT_TIMEOUT_MS);
+  try {
+    return await fetch(url, { method, headers, body, signal: abort.signal });
+  } catch (e) {
+    if (abort.signal.aborted && abort.signal.reason instanceof ConnectTimeout)
+      throw abort.signal.reason;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends a form with upload progress (fetch reports none). The time limit
+ * starts again at every progress, so a slow upload that moves is not cut off;
+ * it ends when the answer begins, as with fetch.
+ */
+function sendWithProgress(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: FormData,
+  onProgress: (sent: number, total: number) => void,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    let answering = false;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        xhr.abort();
+        reject(new ConnectTimeout());
+      }, CONNECT_TIMEOUT_MS);
+    };
+    xhr.open(method, url);
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    xhr.upload.addEventListener('progress', (e) => {
+      if (timedOut || answering) return;
+      arm();
+      onProgress(e.loaded, e.lengthComputable ? e.total : 0);
+    });
+    xhr.addEventListener('readystatechange', () => {
+      if (timedOut) return;
+      if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED && !answering) {
+        answering = true;
+        clearTimeout(timer);
+      }
+      if (xhr.readyState !== XMLHttpRequest.DONE) return;
+      clearTimeout(timer);
+      // Status 0: no answer came (refused, dropped, blocked).
+      if (xhr.status === 0) {
+        reject(new Error('no answer'));
+        return;
+      }
+      const text = xhr.responseText;
+      resolve({ status: xhr.status, headers: answerHeaders(xhr), text: async () => text });
+    });
+    arm();
+    xhr.send(body);
+  });
+}
+
+function answerHeaders(xhr: XMLHttpRequest): Headers {
+  const headers = new Headers();
+  for (const line of xhr
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
+    const at = line.indexOf(':');
+    if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+  }
+  return headers;
 }
 
 function messageText(msg: unknown): string | undefined {

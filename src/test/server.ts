@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer } from '../../server/app';
 import { Config } from '../config/config';
 import { Code } from '../net/http_code';
@@ -91,3 +91,14 @@ export function startTestServer(): TestServer {
 
 /** Lets queued bus events run. */
 export const flushEvents = () => new Promise((r) => setTimeout(r, 5));
+
+/** jsdom's FormData is not one Node's fetch can send: use Node's for uploads. */
+export async function useNodeForms(): Promise<void> {
+  const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
+  const form = await new Response('a=1', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  }).formData();
+  vi.stubGlobal('FormData', form.constructor);
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('File', NodeFile);
+}

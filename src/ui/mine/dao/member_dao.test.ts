@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { pickedFile } from '../../../host/pick_image';
 import { ResponseData } from '../../../net/response_data';
-import { flushEvents, startTestServer } from '../../../test/server';
+import { flushEvents, startTestServer, useNodeForms } from '../../../test/server';
 import { CommonUtil } from '../../../utils/common_utils';
 import { UserManager } from '../../../utils/user_manager';
 import { MemberAreasEntity } from '../model/member_areas_entity';
@@ -18,17 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
-
-/** jsdom's FormData is not one Node's fetch can send: use Node's for uploads. */
-async function useNodeForms(): Promise<void> {
-  const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
-  const form = await new Response('a=1', {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }).formData();
-  vi.stubGlobal('FormData', form.constructor);
-  vi.stubGlobal('Blob', NodeBlob);
-  vi.stubGlobal('File', NodeFile);
-}
 
 const PAGE = (pageNo: number) => ({ maxResultCount: 0, pageNo, pageSize: 10, skipCount: 0 });
 const investment = MemberInvestmentEntity.fromJson({

@@ -61,6 +61,7 @@ import * as CourseTypeList from '../../course/model/course_type_list_entity';
 import * as FreeTrialCourse from '../../course/model/free_trial_course_entity';
 import * as IndexCourse from '../../course/model/index_course_entity';
 import { CustomerServiceEntity } from './customer_service_entity';
+import { DynamicInfomationImage } from './dynamic_infomation_image';
 import {
   MemberAreasCity,
   MemberAreasCounty,
@@ -191,6 +192,7 @@ const STABLE: Record<string, Reader> = {
   MyJobListQuestionList,
   PunchMemberContentEntity,
   PunchMemberContentItem,
+  DynamicInfomationImage,
   LearnCenterMemberInfoEntity,
   MyTrainListEntity,
   MyTrainListItems,
