@@ -8,6 +8,7 @@ import course_catalogue from './course_catalogue.mjs';
 import learning_center from './learning_center.mjs';
 import message from './message.mjs';
 import mine from './mine.mjs';
+import publish from './publish.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
 import sign_in from './sign_in.mjs';
@@ -24,4 +25,5 @@ export default {
   sign_in,
   mine,
   message,
+  publish,
 };

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { encodeJpeg, jpegName } from './encode_picture';
+
+export { NotAPictureError } from './encode_picture';
 
 /** A picture picked on the device, with the file name it is uploaded under. */
 export interface PickedFile {
@@ -9,7 +12,11 @@ export interface PickedFile {
 export interface PickImageOptions {
   /** "camera" takes a photo; "gallery" (the default) picks a stored picture. */
   source?: 'camera' | 'gallery';
-  /** JPEG quality 0–100 where the platform re-encodes (a phone's camera). */
+  /**
+   * JPEG quality 0–100: the picture is decoded and encoded again as JPEG at
+   * this quality, under a made name ending ".jpg"; a file that does not decode
+   * as a picture makes `pickImage` throw NotAPictureError. Absent: as picked.
+   */
   quality?: number;
 }
 
@@ -64,10 +71,19 @@ export function setImagePicker(next: ImagePicker): void {
 
 /** Lets the member pick or take one picture; null when cancelled. */
 export async function pickImage(options: PickImageOptions = {}): Promise<PickedFile | null> {
+  const { quality } = options;
+  // The picker runs before any wait, while the tap still allows a file dialog.
+  const picked = await pickWith(quality === undefined ? options : { ...options, quality: 100 });
+  if (!picked || quality === undefined) return picked;
+  return { file: await encodeJpeg(picked.file, quality), name: jpegName() };
+}
+
+function pickWith(options: PickImageOptions): Promise<PickedFile | null> {
   // A phone picks through its camera plugin, loaded when first needed.
   if (picker === webImagePicker && Capacitor.isNativePlatform()) {
-    const { cameraImagePicker } = await import('./camera_picker');
-    return cameraImagePicker.pick(options);
+    return import('./camera_picker').then(({ cameraImagePicker }) =>
+      cameraImagePicker.pick(options),
+    );
   }
   return picker.pick(options);
 }
