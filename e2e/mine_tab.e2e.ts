@@ -106,7 +106,7 @@ describe('"我的" tab', () => {
       level: 2,
       levelName: '黄金会员',
       growthvalue: 1280,
-      nextLevel: 3,
+      nextLevel: 2000,
     });
 
     await hideAndShow(page);

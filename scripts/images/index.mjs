@@ -8,6 +8,7 @@ import course_catalogue from './course_catalogue.mjs';
 import learning_center from './learning_center.mjs';
 import message from './message.mjs';
 import mine from './mine.mjs';
+import mine_records from './mine_records.mjs';
 import publish from './publish.mjs';
 import punch_card from './punch_card.mjs';
 import shop from './shop.mjs';
@@ -24,6 +25,7 @@ export default {
   business,
   sign_in,
   mine,
+  mine_records,
   message,
   publish,
 };

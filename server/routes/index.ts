@@ -25,6 +25,7 @@ import { registerFileRoutes } from './files';
 import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
+import { registerMembershipRoutes } from './membership';
 import { registerMessageRoutes } from './message';
 import { registerPolicyRoutes } from './policy';
 import { registerPunchCardRoutes } from './punch_cards';
@@ -48,4 +49,5 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerCourseListRoutes,
   registerMessageRoutes,
   registerRedeemRoutes,
+  registerMembershipRoutes,
 ];

@@ -101,8 +101,8 @@ export const RANKING: RankRow[] = [
   { memberId: 'm1012', name: '吴俊杰', avatar: '/media/avatar/r07.svg', value: 46 },
   { memberId: 'm1064', name: '郑雅婷', avatar: '/media/avatar/r08.svg', value: 41 },
   { memberId: 'm1029', name: '黄建国', avatar: '/media/avatar/r09.svg', value: 35 },
-  { memberId: 'm1077', name: '何丽娟', avatar: '/media/avatar/r10.svg', value: 28 },
-  { memberId: 'm1083', name: '马文涛', avatar: '/media/avatar/r11.svg', value: 21 },
+  { memberId: 'm1077', name: '何丽娟', avatar: '/media/avatar/r10.svg', value: 12 },
+  { memberId: 'm1083', name: '马文涛', avatar: '/media/avatar/r11.svg', value: 9.5 },
 ];
 
 export const CUSTOMER_SERVICE = {

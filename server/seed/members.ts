@@ -18,7 +18,9 @@ export interface Member {
   headUrl: string;
   level: number;
   levelName: string;
+  /** Growth points of the next level. */
   nextLevel: number;
+  /** The growth level, as a number in text. */
   growthName: string;
   growthvalue: number;
   type: number;
@@ -70,8 +72,8 @@ export function seedMembers(): Member[] {
       headUrl: '/media/avatar/m1001.svg',
       level: 2,
       levelName: '黄金会员',
-      nextLevel: 3,
-      growthName: '成长值',
+      nextLevel: 2000,
+      growthName: '2',
       growthvalue: 1280,
       type: 0,
       coinNum: 360,
@@ -118,8 +120,8 @@ export function seedMembers(): Member[] {
       headUrl: '',
       level: 0,
       levelName: '普通会员',
-      nextLevel: 1,
-      growthName: '成长值',
+      nextLevel: 100,
+      growthName: '0',
       growthvalue: 60,
       type: 0,
       coinNum: 20,
@@ -143,8 +145,8 @@ export function seedMembers(): Member[] {
       headUrl: '',
       level: 1,
       levelName: '付费会员',
-      nextLevel: 2,
-      growthName: '成长值',
+      nextLevel: 1000,
+      growthName: '1',
       growthvalue: 420,
       type: 0,
       coinNum: 150,
@@ -168,8 +170,8 @@ export function seedMembers(): Member[] {
       headUrl: '/media/avatar/m2001.svg',
       level: 5,
       levelName: '钻石会员',
-      nextLevel: 5,
-      growthName: '成长值',
+      nextLevel: 10000,
+      growthName: '5',
       growthvalue: 8800,
       type: 1,
       coinNum: 1200,
@@ -204,8 +206,8 @@ export function newMember(phone: string, nickName: string): Member {
     headUrl: '',
     level: 0,
     levelName: '普通会员',
-    nextLevel: 1,
-    growthName: '成长值',
+    nextLevel: 100,
+    growthName: '0',
     growthvalue: 0,
     type: 0,
     coinNum: 0,

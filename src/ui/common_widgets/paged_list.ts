@@ -46,6 +46,9 @@ export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore' | 'hidden';
 
 export const HIDE_FOOTER_MS = 500;
 
+/** How a page-1 load ended: its answer shown, failed, or dropped for a newer load. */
+export type ReloadOutcome = 'taken' | 'failed' | 'superseded';
+
 /**
  * The paging of one list: page 1 on a reload (pull-down, filter change),
  * the next page on a load-more (pull-up).
@@ -100,7 +103,12 @@ export class PagedListController<R, F = undefined, H = undefined> {
 
   /** Loads page 1 (of a new filter when given); resolves when its answer has come. */
   async reload(...filter: [] | [F]): Promise<void> {
-    if (this.disposed) return;
+    await this.reloadFor(...filter);
+  }
+
+  /** `reload`, answering how it ended. */
+  async reloadFor(...filter: [] | [F]): Promise<ReloadOutcome> {
+    if (this.disposed) return 'superseded';
     if (filter.length > 0) this.filter = filter[0] as F;
     const generation = ++this.generation;
     this.refreshing = true;
@@ -110,7 +118,7 @@ export class PagedListController<R, F = undefined, H = undefined> {
     this.moreLoading = false;
     this.changed();
     const answer = await this.fetch(1);
-    if (!this.current(generation)) return;
+    if (!this.current(generation)) return 'superseded';
     this.refreshing = false;
     if (answer) {
       this.clearHideTimer();
@@ -125,6 +133,7 @@ export class PagedListController<R, F = undefined, H = undefined> {
       this.status = 'failed';
     }
     this.changed();
+    return answer ? 'taken' : 'failed';
   }
 
   /** Loads the next page (also the retry after a failed one); resolves when done. */

@@ -88,6 +88,7 @@ import {
   MineQuestionListItemsItemsAnswerdto,
 } from './mine_question_list_entity';
 import { MineCollectEntity, MineCollectItem } from './mine_collect_entity';
+import * as MemberProductList from './mine_member_product_list_entity';
 import { Item, Items, MyAchievementsEntity } from './my_achievements_entity';
 import {
   CommentList,
@@ -230,6 +231,7 @@ const STABLE: Record<string, Reader> = {
   ...prefixed('CourseTypeList', CourseTypeList),
   ...prefixed('IndexCourse', IndexCourse),
   ...prefixed('FreeTrialCourse', FreeTrialCourse),
+  ...prefixed('MemberProductList', MemberProductList),
   CourseAllListEntity,
   CourseAllListItem,
 };

@@ -79,8 +79,8 @@ describe('mine tab: member refresh', () => {
       level: 2,
       levelName: '黄金会员',
       growthvalue: 1280,
-      nextLevel: 3,
-      growthName: '成长值',
+      nextLevel: 2000,
+      growthName: '2',
     });
     state.detach();
   });
@@ -165,12 +165,12 @@ describe('mine tab: routes', () => {
   it.each<[string, string | null, unknown]>([
     ['账号设置', null, { name: 'SettingPage', props: {} }],
     ['投诉中心', null, { name: 'MessageWarningPage', props: {} }],
-    ['待收货', null, { name: 'PlaceholderPage', props: { title: '打卡排行榜' } }],
+    ['待收货', null, { name: 'MineMyAchievements', props: {} }],
     ['学习中心', 'm1001', { name: 'LearningCenterHomePage', props: {} }],
     ['服务中心', 'm1001', { name: 'MineConversionPage', props: {} }],
-    ['待评价', 'm1001', { name: 'PlaceholderPage', props: { title: '付费会员' } }],
-    ['退款/售后', 'm1001', { name: 'PlaceholderPage', props: { title: '我的留言' } }],
-    ['收货地址', 'm1001', { name: 'PlaceholderPage', props: { title: '收货地址' } }],
+    ['待评价', 'm1001', { name: 'MineMemberPayPage', props: {} }],
+    ['退款/售后', 'm1001', { name: 'MineQuestionPage', props: {} }],
+    ['收货地址', 'm1001', { name: 'ShippingAddressPages', props: {} }],
     ['别的标题', 'm1001', undefined],
   ])('"%s" (as %s) opens %j', async (title, member, expected) => {
     if (member) await server.login(member);
@@ -194,7 +194,7 @@ describe('mine tab: routes', () => {
     expect(opened).toEqual([
       { name: 'MineTicketPage', props: {} },
       { name: 'MineCollectPage', props: {} },
-      { name: 'PlaceholderPage', props: { title: '我的账户' } },
+      { name: 'MineCornPage', props: {} },
       { name: 'MineInfoPage', props: {} },
     ]);
     state.detach();

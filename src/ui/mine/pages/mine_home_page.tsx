@@ -24,9 +24,6 @@ const REFRESH_EVENTS = [
   EventNames.EVENT_PAY_SUCCESS,
 ];
 
-/** Pages of the tab's routes that are still to be built, by their titles. */
-const placeholder = (title: string) => page('PlaceholderPage', { title });
-
 /**
  * The "我的" tab: member header, counters and service menu. The member record
  * is refreshed at the start, on every resume and on the three events; only
@@ -117,9 +114,7 @@ export class MineHomePageState extends StateWithLifecycle {
   /** A counter, after the login gate. */
   async clickFuncItem(index: number): Promise<void> {
     if (!(await CommonUtil.isLogin({ context: this.context }))) return;
-    const target = [page('MineTicketPage'), page('MineCollectPage'), placeholder('我的账户')][
-      index
-    ];
+    const target = [page('MineTicketPage'), page('MineCollectPage'), page('MineCornPage')][index];
     if (target) void NavigatorUtil.pushPage(this.context, target);
   }
 
@@ -133,7 +128,7 @@ export class MineHomePageState extends StateWithLifecycle {
       case '投诉中心':
         return open(page('MessageWarningPage'));
       case '待收货':
-        return open(placeholder('打卡排行榜'));
+        return open(page('MineMyAchievements'));
       default:
         break;
     }
@@ -146,11 +141,11 @@ export class MineHomePageState extends StateWithLifecycle {
       case '待付款':
         return startLivePush(this.memberInfo?.liveId);
       case '待评价':
-        return open(placeholder('付费会员'));
+        return open(page('MineMemberPayPage'));
       case '退款/售后':
-        return open(placeholder('我的留言'));
+        return open(page('MineQuestionPage'));
       case '收货地址':
-        return open(placeholder('收货地址'));
+        return open(page('ShippingAddressPages'));
       default:
         return;
     }
