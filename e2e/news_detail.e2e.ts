@@ -59,6 +59,8 @@ describe('members’-news detail', () => {
 
   it('the heart adds and removes; a refused add says "收藏失败" and the heart goes back', async () => {
     const page = await openPost('n1003');
+    // No likers: no likers part at all.
+    expect(await page.locator('.torvel-likers').count()).toBe(0);
     const heart = page.locator('.torvel-detail__heart');
     const icon = () => heart.locator('img').getAttribute('src');
     expect(await icon()).toBe('/images/icon_heart.png');
