@@ -11,6 +11,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
+    // Waits for the next screen or request, never a fixed time: a busy machine may take longer
+    // than the one second polls allow by default.
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: Math.min(workers, 8),
   },
