@@ -243,6 +243,28 @@ describe('player commands', () => {
     expect(sent().at(-1)).toEqual(['setPlayState', { play: 'false' }]);
   });
 
+  it('hands the player four texts: "" without a watch point, "null" without a play flag', async () => {
+    await server.stub('fault', {
+      path: DETAIL,
+      body: JSON.stringify({
+        code: 1000,
+        data: {
+          item: { tittle: '项目', url: 'http://127.0.0.1/v.mp4', cover: 'http://127.0.0.1/c.svg' },
+        },
+      }),
+    });
+    const { open } = app();
+    const from = nativeHost.log.length;
+    await open('b1001');
+    await waitFor(() => expect(viewCalls(from).map((c) => c.method)).toContain('setUrl'), PATIENT);
+    expect(viewCalls(from).find((c) => c.method === 'setUrl')?.args).toEqual({
+      url: 'http://127.0.0.1/v.mp4',
+      thumb: 'http://127.0.0.1/c.svg',
+      watchPoint: '',
+      canPlay: 'null',
+    });
+  });
+
   it('pauses while covered and plays again when uncovered', async () => {
     const { navigator, mark, sent } = await withPlayer();
     act(() => void navigator.push('over it'));
