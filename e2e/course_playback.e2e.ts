@@ -88,6 +88,7 @@ describe('course detail with catalogue', () => {
       return v && { src: v.getAttribute('src'), paused: v.paused };
     });
     expect(video).toEqual({ src: null, paused: true });
+    await expect.poll(async () => (await viewCalls(page))[0]?.method).toBe('setVid');
     const [setVid] = await viewCalls(page);
     expect(setVid?.args).toEqual({ vid: 'vod-l1001-02', auth: '', thumb: '' });
   });

@@ -68,14 +68,29 @@ describe('picture gallery', () => {
 
   it('fades in and out over 600 ms', async () => {
     const page = await home({ motion: true });
-    page.evaluate((urls) => window.__app!.openGallery(urls, 0), URLS).catch(() => undefined);
-    const route = page.locator('.nav-fade');
-    await route.waitFor();
-    const anim = await route.evaluate((e) => {
-      const s = getComputedStyle(e);
-      return [s.animationName, s.animationDuration];
+    // Each fade as it starts (CSS animations run on the browser's own clock).
+    await page.evaluate(() => {
+      const fades: string[][] = [];
+      (window as unknown as { __fades: string[][] }).__fades = fades;
+      document.addEventListener('animationstart', (e) => {
+        const el = e.target as HTMLElement;
+        if (!el.classList.contains('nav-fade')) return;
+        const s = getComputedStyle(el);
+        fades.push([e.animationName, s.animationDuration, s.animationDirection]);
+      });
     });
-    expect(anim).toEqual(['fade-in', '0.6s']);
+    const fades = () => page.evaluate(() => (window as unknown as { __fades: string[][] }).__fades);
+    page.evaluate((urls) => window.__app!.openGallery(urls, 0), URLS).catch(() => undefined);
+    await expect.poll(fades).toEqual([['fade-in', '0.6s', 'normal']]);
+    // Faded in: the navigator's 600 ms (on the page's clock) have passed.
+    await page.clock.runFor(600);
+    await page.locator('.nav-fade:not(.nav-entering) .gallery__counter').waitFor();
+    await page.goBack();
+    await expect.poll(fades).toEqual([
+      ['fade-in', '0.6s', 'normal'],
+      ['fade-in', '0.6s', 'reverse'],
+    ]);
+    await page.locator('.gallery').waitFor({ state: 'detached' });
   });
 });
 

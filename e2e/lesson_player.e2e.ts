@@ -98,6 +98,7 @@ describe('lesson player', () => {
     const page = await member('m1001');
     open(page, 'CoursePeriodDetail', { id: 'l1002-01' });
     await page.getByText('99已听').waitFor();
+    await expect.poll(async () => (await viewCalls(page))[0]?.method).toBe('setVid');
     const [setVid] = await viewCalls(page);
     // The player answers "deallocPlayer" late: the test sends its report itself.
     await page.evaluate(

@@ -1,32 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, skipSplash } from './fixtures';
+import { browserSuite, pageTurn, skipSplash, stepClock } from './fixtures';
 
 const b = browserSuite();
 
 describe('start-up', () => {
   it('shows the launch picture for 3 s, ignores back, then the login page alone', async () => {
-    // When the launch picture came, on the page's clock.
+    // The clock stands still from before the app starts: the launch picture's 3 s start at 0.
     const page = await b.newPage({
       clock: true,
-      beforeStart: (p) =>
-        p.addInitScript(() => {
-          new MutationObserver((_, observer) => {
-            if (!document.querySelector('.splash-page')) return;
-            (window as unknown as { __splashAt: number }).__splashAt = Date.now();
-            observer.disconnect();
-          }).observe(document, { childList: true, subtree: true });
-        }),
+      beforeStart: (p) => p.clock.pauseAt(Date.now() + 60_000),
     });
     const splash = page.locator('.splash-page img');
     await splash.waitFor();
-    const shownAt = await page.evaluate(
-      () => (window as unknown as { __splashAt: number }).__splashAt,
-    );
-    await page.clock.pauseAt(shownAt + 2990);
     await page.goBack();
-    await page.clock.runFor(0);
+    await stepClock(page, 100);
     expect(await splash.isVisible()).toBe(true);
+    await page.clock.runFor(2890);
+    await pageTurn(page);
+    expect(await splash.isVisible()).toBe(true);
+    expect(await page.locator('.nav-page').count()).toBe(1);
+    // At 3 s the next page is on its way (its code loads on the running clock).
     await page.clock.runFor(10);
+    await expect.poll(() => page.locator('.nav-page').count()).toBe(2);
     await page.clock.resume();
     await splash.waitFor({ state: 'detached' });
     await page.getByText('暂不登录').waitFor();
