@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browserSuite, loginToken, requests } from './fixtures';
+import { colourOf, listOf, pagesAsked, top } from './list_steps';
+import { heading, openMineTab } from './mine_steps';
+
+const b = browserSuite();
+const RECORDS = 'member/coinrecord/coinrecord';
+
+async function openPoints() {
+  const page = await openMineTab(b.newPage, { login: 'm1001' });
+  await page.locator('.mine-page').getByRole('button', { name: /积分/ }).click();
+  await heading(page, '我的账户').waitFor();
+  await listOf(page).locator('.corn-cell').first().waitFor();
+  // The first page is short of the panel, so the list goes on to page 2 by itself.
+  await expect.poll(() => pagesAsked(RECORDS)).toEqual([1, 2]);
+  await listOf(page).getByText('加载更多').waitFor({ state: 'attached' });
+  return page;
+}
+
+/** The type of each first-page request (a first page short of the view loads page 2 too). */
+const types = async () =>
+  (await requests(RECORDS))
+    .map((r) => r.body as { type?: string; page: { pageNo: number } })
+    .filter((body) => body.page.pageNo === 1)
+    .map((body) => body.type ?? null);
+
+describe('我的账户', () => {
+  it("shows the server's balance, this month's totals and the rows, grey used and yellow earned", async () => {
+    const page = await openPoints();
+    expect(await types()).toEqual([null]);
+    const token = await loginToken('m1001');
+    const answer = (await (
+      await fetch(`${baseUrl()}/api/${RECORDS}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ page: { pageNo: 1, pageSize: 10 } }),
+      })
+    ).json()) as { data: { totalHarvest: number; totalUsage: number } };
+
+    const body = top(page);
+    await body.locator('.mine-corn__coin', { hasText: '360' }).waitFor();
+    expect(await body.locator('.mine-corn__card').innerText()).toBe('可用积分\n360');
+    expect(await body.locator('.corn-title').textContent()).toBe(
+      `本月获取：${answer.data.totalHarvest}使用：${answer.data.totalUsage}`,
+    );
+    const used = body.locator('.corn-cell__amount', { hasText: '- 100' }).first();
+    const earned = body.locator('.corn-cell__amount', { hasText: '+ 5' }).first();
+    expect(await colourOf(used)).toBe('rgb(153, 153, 153)');
+    expect(await colourOf(earned)).toBe('rgb(255, 202, 23)');
+  });
+
+  it('the filter overlay: each choice sends its type; the back key closes the overlay, then the page', async () => {
+    const page = await openPoints();
+    const label = top(page).locator('.mine-corn__filter');
+    const choose = async (name: string) => {
+      await label.click();
+      await top(page).getByRole('menu').waitFor();
+      expect(await top(page).getByRole('menuitem').allInnerTexts()).toEqual([
+        '全部',
+        '获取',
+        '使用',
+      ]);
+      await top(page).getByRole('menuitem', { name }).click();
+      await top(page).getByRole('menu').waitFor({ state: 'detached' });
+    };
+    await choose('获取');
+    await expect.poll(types).toEqual([null, '0']);
+    expect(await label.innerText()).toBe('获取');
+    await choose('使用');
+    await expect.poll(types).toEqual([null, '0', '1']);
+    expect(await label.innerText()).toBe('使用');
+    await choose('全部');
+    await expect.poll(types).toEqual([null, '0', '1', null]);
+    expect(await label.innerText()).toBe('全部');
+
+    // A tap beside the overlay closes it; a tap on the label opens it anew.
+    await label.click();
+    await top(page).locator('.mine-corn__card').click();
+    await top(page).getByRole('menu').waitFor({ state: 'detached' });
+
+    await label.click();
+    await page.goBack();
+    await top(page).getByRole('menu').waitFor({ state: 'detached' });
+    expect(await heading(page, '我的账户').count()).toBe(1);
+    await page.goBack();
+    await page.locator('.mine-page').waitFor();
+    expect(await heading(page, '我的账户').count()).toBe(0);
+  });
+
+  it('the title bar arrow closes page and overlay together', async () => {
+    const page = await openPoints();
+    await top(page).locator('.mine-corn__filter').click();
+    await top(page).getByRole('menu').waitFor();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.locator('.mine-corn').waitFor({ state: 'detached' });
+    expect(await page.getByRole('menu').count()).toBe(0);
+  });
+});
