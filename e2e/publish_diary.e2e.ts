@@ -94,15 +94,17 @@ describe('发表日记', () => {
     await pageTurn(page);
     expect(await count(WORK)).toBe(1);
 
-    content = `${'很长的作业内容，'.repeat(20)}B`;
+    // 51 characters, over more than three lines.
+    content = `${'很长的作业内容，'.repeat(6)}五十一`;
     await openForm(page);
     const fold = form(page).getByRole('button', { name: '展开全文' });
     await fold.waitFor();
     const text = form(page).locator('.publish-work__content');
-    const folded = await text.evaluate((e) => e.getBoundingClientRect().height);
+    const clamp = () => text.evaluate((e) => getComputedStyle(e).webkitLineClamp);
+    expect(await clamp()).toBe('3');
     await fold.click();
     await form(page).getByRole('button', { name: '收起全文' }).waitFor();
-    expect(await text.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(folded);
+    expect(await clamp()).toBe('none');
     await form(page).getByRole('button', { name: '返回' }).click();
     await heading(page, '发表日记').waitFor({ state: 'detached' });
     await received(WORK, 2);
