@@ -4,6 +4,7 @@ import business from './business.mjs';
 import core from './core.mjs';
 import courses from './courses.mjs';
 import diary from './diary.mjs';
+import home from './home.mjs';
 import course_catalogue from './course_catalogue.mjs';
 import learning_center from './learning_center.mjs';
 import message from './message.mjs';
@@ -28,4 +29,5 @@ export default {
   mine_records,
   message,
   publish,
+  home,
 };

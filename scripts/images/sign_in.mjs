@@ -40,20 +40,25 @@ const header = svg(
   <text x="62" y="262" font-size="28" fill="#FFFFFF" fill-opacity=".9" font-family="${FONT}">攒积分 · 领大礼包</text>`,
 );
 
-// The home tab's entry: a calendar with a coin on a soft card.
+// The home tab's entry, 366 × 192 design px at twice the size: a calendar with a coin on a card.
 const entry = svg(
-  180,
-  180,
-  `<rect width="180" height="180" rx="36" fill="#FFF1EE"/>
-  <rect x="38" y="44" width="104" height="96" rx="14" fill="#FFFFFF" stroke="#FB6C5E" stroke-width="6"/>
-  <rect x="38" y="44" width="104" height="28" rx="12" fill="#FB6C5E"/>
-  <rect x="62" y="32" width="10" height="24" rx="5" fill="#B8402F"/>
-  <rect x="108" y="32" width="10" height="24" rx="5" fill="#B8402F"/>
-  ${coinBody(90, 106, 22)}`,
+  732,
+  384,
+  `<rect width="732" height="384" rx="36" fill="#FFF1EE"/>
+  <circle cx="660" cy="60" r="120" fill="#FB6C5E" fill-opacity=".08"/>
+  <text x="48" y="150" font-size="64" font-weight="700" fill="#FB6C5E" font-family="${FONT}">每日签到</text>
+  <text x="50" y="216" font-size="32" fill="#B8402F" fill-opacity=".8" font-family="${FONT}">签到领积分</text>
+  <g transform="translate(440 88) scale(1.6)">
+    <rect x="38" y="44" width="104" height="96" rx="14" fill="#FFFFFF" stroke="#FB6C5E" stroke-width="6"/>
+    <rect x="38" y="44" width="104" height="28" rx="12" fill="#FB6C5E"/>
+    <rect x="62" y="32" width="10" height="24" rx="5" fill="#B8402F"/>
+    <rect x="108" y="32" width="10" height="24" rx="5" fill="#B8402F"/>
+    ${coinBody(90, 106, 22)}
+  </g>`,
 );
 
 export default [
   { file: 'icon_punch.png', svg: coin, width: 96, height: 96 },
   { file: 'bg_punch.jpg', svg: header, width: 750, height: 546, type: 'jpeg', quality: 82 },
-  { file: 'img_daka.png', svg: entry, width: 180, height: 180 },
+  { file: 'img_daka.png', svg: entry, width: 732, height: 384 },
 ];

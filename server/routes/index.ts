@@ -22,6 +22,7 @@ import { registerCourseListRoutes } from './course_lists';
 import { registerCourseRoutes } from './courses';
 import { registerFavouriteRoutes } from './favourites';
 import { registerFileRoutes } from './files';
+import { registerHomeRoutes } from './home';
 import { registerLearningCenterRoutes } from './learning_center';
 import { registerLoginRoutes } from './login';
 import { registerMemberRoutes } from './member';
@@ -46,6 +47,7 @@ export const FEATURES: readonly ((app: Api, ctx: AppContext) => void)[] = [
   registerFavouriteRoutes,
   registerCourseRoutes,
   registerBusinessRoutes,
+  registerHomeRoutes,
   registerCourseListRoutes,
   registerMessageRoutes,
   registerRedeemRoutes,

@@ -45,6 +45,8 @@ export interface PagedListViewProps<R> {
    * reloads more than its rows); `controller.reload()` by default.
    */
   onRefresh?: () => Promise<unknown>;
+  /** The list's scroll offset, on every scroll. */
+  onScroll?: (scrollTop: number) => void;
 }
 
 type Line<R> = { header: true } | { cells: { row: R; index: number }[] };
@@ -69,6 +71,7 @@ export function PagedListView<R>({
   refresh = true,
   itemSize,
   onRefresh,
+  onScroll,
 }: PagedListViewProps<R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const subscribe = useCallback((fn: () => void) => controller.subscribe(fn), [controller]);
@@ -119,6 +122,7 @@ export function PagedListView<R>({
     <div
       ref={scrollRef}
       className={['paged-list', className].filter(Boolean).join(' ')}
+      onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}
       {...pullUp}
     >
       <PullToRefresh onRefresh={async () => void (await reload())} disabled={!refresh}>

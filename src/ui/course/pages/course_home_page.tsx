@@ -18,7 +18,7 @@ export interface CourseHomePageProps {
 }
 
 /** One page of a type's courses; a failed or unreadable page is null. */
-async function loadCourses(
+export async function loadCourses(
   pageNo: number,
   courseClassify: string | null,
 ): Promise<PageAnswer<Course> | null> {

@@ -58,6 +58,8 @@ import {
 import { PlayAuthEntity, PlayAuthVideometa } from '../../home/model/play_auth_entity';
 import { CourseAllListEntity, CourseAllListItem } from '../../home/model/course_all_list_entity';
 import * as CourseTypeList from '../../course/model/course_type_list_entity';
+import * as CourseListAndBanner from '../../home/model/course_list_and_banner';
+import * as Banner from '../../home/model/banner_entity';
 import * as FreeTrialCourse from '../../course/model/free_trial_course_entity';
 import * as IndexCourse from '../../course/model/index_course_entity';
 import { CustomerServiceEntity } from './customer_service_entity';
@@ -234,6 +236,8 @@ const STABLE: Record<string, Reader> = {
   ...prefixed('MemberProductList', MemberProductList),
   CourseAllListEntity,
   CourseAllListItem,
+  ...prefixed('CourseListAndBanner', CourseListAndBanner),
+  ...prefixed('Banner', Banner),
 };
 const ALL: Record<string, Reader> = {
   ...STABLE,
@@ -285,6 +289,7 @@ const KEYS = [
     'periodList',
     'courseList',
     'dicList',
+    'advertisings',
     ...Object.values(ALL).flatMap((r) => Object.keys(r.fromJson({}).toJson())),
   ]),
 ];
@@ -386,6 +391,7 @@ const LISTS = new Set([
   'dtos',
   'coursePeriodDTOS',
   'dicList',
+  'advertisings',
 ]);
 const TEXT_LISTS = new Set(['cityListId', 'freeCityListId']);
 const OBJECTS = new Set([
