@@ -16,7 +16,7 @@ export const home = (page: Page) => page.locator('.home-page');
 /** On "首页", logged in as m1001 or as a visitor past the login page, on the browser's clock. */
 export async function openHome(
   b: ReturnType<typeof browserSuite>,
-  { login = true, ...opts }: { login?: boolean } & PageOptions = {},
+  { login = true, ...opts }: { login?: boolean } & Omit<PageOptions, 'login'> = {},
 ): Promise<Page> {
   const page = await b.newPage({
     clock: true,
