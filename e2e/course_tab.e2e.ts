@@ -20,7 +20,7 @@ const names = (page: Page) => rows(page).locator('.course-row__name');
 const types = (page: Page) => top(page).locator('.course-types').getByRole('tab');
 const selected = (page: Page) =>
   top(page).locator('.course-types').getByRole('tab', { selected: true });
-const footer = (page: Page) => top(page).locator('.refresh-footer');
+const footer = (page: Page) => list(page).locator('.refresh-footer');
 
 /** m1001 opens the "课程" tab; waits for its first ten rows. */
 async function courseTab(): Promise<Page> {
@@ -29,6 +29,8 @@ async function courseTab(): Promise<Page> {
   await page.locator('.tabbar').getByRole('tab', { name: '课程' }).click();
   await top(page).getByRole('heading', { name: '课程', exact: true }).waitFor();
   await rows(page).first().waitFor();
+  // "首页" asks the same first page when the app starts.
+  await page.locator('.home-course').first().waitFor({ state: 'attached' });
   return page;
 }
 
@@ -41,12 +43,12 @@ describe('the course tab', () => {
     expect(await names(page).first().innerText()).toBe('招商加盟全流程实战');
     const shown = await logShown(page, '.refresh-footer');
     await toEnd(page);
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 2]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 2]);
     await toEnd(page);
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 2, 3]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 2, 3]);
     await footer(page).getByText('加载更多').waitFor();
     await toEnd(page);
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 2, 3, 3]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 2, 3, 3]);
     await expect
       .poll(async () => (await shown()).some((t) => t.includes('我是有底线的')))
       .toBe(true);
@@ -56,14 +58,14 @@ describe('the course tab', () => {
     expect(all).toHaveLength(25);
     // virtua keeps only the rows near the view in the page.
     expect(await rows(page).count()).toBeLessThan(20);
-    expect(await pagesAsked(BY_TYPE)).toEqual([1, 2, 3, 3]);
+    expect(await pagesAsked(BY_TYPE)).toEqual([1, 1, 2, 3, 3]);
 
     await pullDown(page, await b.context().newCDPSession(page));
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 2, 3, 3, 1]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 2, 3, 3, 1]);
     await footer(page).getByText('加载更多').waitFor();
     // Scrolling down again pages again from page 2.
     await toEnd(page);
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 2, 3, 3, 1, 2]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 2, 3, 3, 1, 2]);
   });
 
   it('toasts a failed page 2 once; the next pull-up brings it and every row stands once', async () => {
@@ -74,12 +76,12 @@ describe('the course tab', () => {
     await footer(page)
       .getByRole('button', { name: /加载失败/ })
       .waitFor();
-    expect(await pagesAsked(BY_TYPE)).toEqual([1, 'refused']);
+    expect(await pagesAsked(BY_TYPE)).toEqual([1, 1, 'refused']);
     await pullUp(page);
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 'refused', 2]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 'refused', 2]);
     await footer(page).getByText('加载更多').waitFor();
     await toEnd(page);
-    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 'refused', 2, 3]);
+    await expect.poll(() => pagesAsked(BY_TYPE)).toEqual([1, 1, 'refused', 2, 3]);
     const all = await textsByScrolling(list(page), '.course-row__name');
     expect([all.length, new Set(all).size]).toEqual([25, 25]);
     expect((await shown()).filter((t) => t === '服务器内部异常')).toHaveLength(1);

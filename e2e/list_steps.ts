@@ -5,8 +5,12 @@ import { requests } from './fixtures';
 /** The page on top of the stack. */
 export const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
-/** The scroll container of the top page's list (the `index`th where there are several). */
-export const listOf = (page: Page, index = 0) => top(page).locator('.paged-list').nth(index);
+/**
+ * The scroll container of the top page's list in view (the `index`th where there are
+ * several); the root page's hidden tabs hold lists of their own.
+ */
+export const listOf = (page: Page, index = 0) =>
+  top(page).locator('.paged-list:visible').nth(index);
 
 /** React's pending renders run (its scheduler posts messages, which the clock does not hold). */
 export const rendered = (page: Page) =>

@@ -64,7 +64,7 @@ describe('root page', () => {
     await tab(page, '首页').waitFor();
     await tab(page, '课程').click();
     await page.getByText('暂不登录').click();
-    await page.getByRole('heading', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '试听体验' }).waitFor();
     expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true');
     expect(await tab(page, '课程').getAttribute('aria-selected')).toBe('false');
     expect(await page.getByRole('heading', { name: '课程' }).isVisible()).toBe(false);
