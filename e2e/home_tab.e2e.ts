@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSuite, requests, stub } from './fixtures';
 import { pullDown, top } from './course_helpers';
-import { home, HOME_SECTIONS, homeReady, openHome } from './home_steps';
+import { heading, home, HOME_SECTIONS, homeReady, openHome } from './home_steps';
 
 const b = browserSuite();
 
@@ -54,15 +54,21 @@ describe('home tab', () => {
         .locator('.home-page__back')
         .evaluate((e) => e.style.opacity),
     ).toBe('0.5');
-    const stack = await page.evaluate(() => window.__app!.stackSize());
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    expect(await page.evaluate(() => window.__app!.stackSize())).toBe(stack);
+    // There lies the promotion's tap area now, not the search (taken once the list rests).
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await expect
+      .poll(() =>
+        page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y]),
+      )
+      .toBe('home-page__promotion-tap');
+    await page.mouse.click(x, y);
+    await heading(page, '导读视频').waitFor();
+    expect(await page.getByPlaceholder('请输入您要搜索的关键字').count()).toBe(0);
   });
 
   it('with the type request failed once, a pull-down brings the course tabs and rows', async () => {
     const page = await openHome(b, {
-      beforeStart: () => stub('fault', { path: 'course/getCourseTypeList', status: 500 }),
+      beforeStart: () => stub('fault', { path: 'course/getCourseTypeList', status: 500, times: 2 }),
     });
     await home(page).getByRole('button', { name: '重新加载' }).waitFor();
     expect(await home(page).getByRole('tab').count()).toBe(0);
