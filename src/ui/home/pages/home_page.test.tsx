@@ -203,6 +203,15 @@ describe('home tab taps', () => {
     state.detach();
   });
 
+  it('holds the carousel while a page lies over the tab', async () => {
+    const { state, navigator } = await opened();
+    state.openCourseTab();
+    expect(state.covered).toBe(true);
+    navigator.close(navigator.top!);
+    await until(() => expect(state.covered).toBe(false));
+    state.detach();
+  });
+
   it('the sign-in picture opens the login page for a visitor, and the sign-in page for a member', async () => {
     const home = () => {
       const navigator = new Navigator();

@@ -1,7 +1,7 @@
 import { CommonUtil } from '../../../utils/common_utils';
 import { DeviceUtil } from '../../../utils/device_util';
 import { NavigatorUtil } from '../../../utils/navigator_util';
-import type { BuildContext } from '../../../utils/navigator';
+import type { BuildContext, RouteListener } from '../../../utils/navigator';
 import { px } from '../../../utils/screen_util';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
@@ -93,15 +93,23 @@ export class HomePageState extends PageState {
     append: 'belowTotal',
     key: courseKey,
   });
+  /** A page lies over the tab: the carousel stands still. */
+  covered = false;
   private typesLoading?: Promise<boolean>;
   private readonly sectionRequests: Partial<Record<HomeSection, number>> = {};
+  private readonly routeListener: RouteListener = {
+    onCovered: () => this.setState(() => (this.covered = true)),
+    onUncovered: () => this.setState(() => (this.covered = false)),
+  };
 
   override initState(): void {
     this.selectedTab = 0;
+    this.context.route.listeners.add(this.routeListener);
     void this.refresh();
   }
 
   override dispose(): void {
+    this.context.route.listeners.delete(this.routeListener);
     this.list.dispose();
   }
 
@@ -276,6 +284,7 @@ function Plate({ state }: { state: HomePageState }) {
         <SwiperWidget
           bannerEntity={state.bannerEntity}
           tapHandler={(i) => void state.tapBanner(i)}
+          paused={state.covered}
           width={px(304)}
           height={px(418)}
           aspectRatioWidth={px(304)}

@@ -143,6 +143,19 @@ describe('SwiperWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('stands still while paused and goes on from its banner after', () => {
+    const { container, rerender } = render(
+      <SwiperWidget bannerEntity={bannersOf(3)} tapHandler={() => undefined} />,
+    );
+    act(() => void vi.advanceTimersByTime(AUTOPLAY_MS + SLIDE_MS));
+    rerender(<SwiperWidget bannerEntity={bannersOf(3)} tapHandler={() => undefined} paused />);
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(<SwiperWidget bannerEntity={bannersOf(3)} tapHandler={() => undefined} />);
+    expect(currentDot(container)).toBe(1);
+    act(() => void vi.advanceTimersByTime(AUTOPLAY_MS + SLIDE_MS));
+    expect(currentDot(container)).toBe(2);
+  });
+
   it('50 shows and removals leave no timer running', () => {
     for (let i = 0; i < 50; i++) {
       const { unmount } = render(

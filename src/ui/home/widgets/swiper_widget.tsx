@@ -26,6 +26,8 @@ export interface SwiperWidgetProps {
   borderRadius?: number;
   /** The area's width; the screen's by default. */
   width?: number;
+  /** No automatic play (the page is covered). */
+  paused?: boolean;
 }
 
 /** A move this far (px) makes a press a drag, not a tap. */
@@ -60,6 +62,7 @@ export function SwiperWidget({
   paddingVertical = 12,
   borderRadius = 4,
   width,
+  paused = false,
 }: SwiperWidgetProps) {
   const banners = bannerEntity.advertisings ?? [];
   const [controller] = useState(() => new SwiperController());
@@ -71,9 +74,9 @@ export function SwiperWidget({
   // The count is taken before paint, so a shrunk list never shows a page it lost.
   useLayoutEffect(() => {
     controller.setCount(count);
-    if (count > 0) controller.start();
+    if (count > 0 && !paused) controller.start();
     return () => controller.stop();
-  }, [controller, count]);
+  }, [controller, count, paused]);
 
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ x: number; t: number; dragging: boolean } | null>(null);
