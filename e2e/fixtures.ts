@@ -308,3 +308,36 @@ export async function tapScreen(page: Page, x: number, y: number): Promise<void>
   });
   await cdp.detach();
 }
+
+/**
+ * A finger drag from (x, y) across `dx` in `moves` moves stamped 16 ms apart, so that a
+ * gesture that weighs the speed of the last move reads the same speed on a busy machine.
+ */
+export async function swipeScreen(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  moves = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: t0,
+  });
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / moves, y }],
+      timestamp: t0 + i * 0.016,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + (moves + 1) * 0.016,
+  });
+  await cdp.detach();
+}

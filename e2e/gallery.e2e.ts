@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite, galleryAtRest, skipSplash, tapScreen } from './fixtures';
+import { browserSuite, galleryAtRest, skipSplash, swipeScreen, tapScreen } from './fixtures';
 
 const b = browserSuite();
 const URLS = [1, 2, 3, 4, 5].map((i) => `/media/demo/gallery-${i}.svg`);
@@ -20,34 +20,10 @@ describe('picture gallery', () => {
     const counter = page.locator('.gallery__counter');
     await expect.poll(() => counter.innerText()).toBe('3 / 5');
 
-    const cdp = await b.context().newCDPSession(page);
-    /**
-     * One drag across the middle over 176 ms, its events stamped 16 ms apart (the viewer
-     * weighs the speed of the last move, which a busy machine would otherwise vary); waits
-     * for the counter to show `then` and the strip to rest.
-     */
+    /** One drag across the middle; waits for the counter to show `then` and the strip to rest. */
     const swipe = async (dx: number, then: string) => {
       const box = (await page.locator('.gallery').boundingBox())!;
-      const y = box.y + box.height / 2;
-      const x0 = box.x + box.width / 2;
-      const t0 = Date.now() / 1000;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: x0, y }],
-        timestamp: t0,
-      });
-      for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: x0 + (dx * i) / 10, y }],
-          timestamp: t0 + i * 0.016,
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchEnd',
-        touchPoints: [],
-        timestamp: t0 + 0.176,
-      });
+      await swipeScreen(page, box.x + box.width / 2, box.y + box.height / 2, dx);
       await expect.poll(() => counter.innerText()).toBe(then);
       await galleryAtRest(page);
     };
