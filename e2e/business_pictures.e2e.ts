@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, skipSplash } from './fixtures';
+import { browserSuite, skipSplash, swipeScreen } from './fixtures';
 
 const b = browserSuite();
 
@@ -26,18 +26,7 @@ const video = (page: Page) =>
 /** A finger drag across the media, from the middle of the box. */
 async function swipe(page: Page, box: string, dx: number) {
   const r = (await page.locator(box).boundingBox())!;
-  const x0 = r.x + r.width / 2;
-  const y = r.y + Math.min(r.height / 2, 100);
-  const cdp = await b.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x0 + (dx * i) / 8, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeScreen(page, r.x + r.width / 2, r.y + Math.min(r.height / 2, 100), dx, 8);
 }
 
 /** Waits until the swiper's track rests on a whole picture. */
