@@ -18,11 +18,40 @@ async function openPoints() {
 }
 
 /** The type of each first-page request (a first page short of the view loads page 2 too). */
-const types = async () =>
+/** The app's requests of the records (the test's own ask for pages of one row). */
+const appBodies = async () =>
   (await requests(RECORDS))
-    .map((r) => r.body as { type?: string; page: { pageNo: number } })
-    .filter((body) => body.page.pageNo === 1)
-    .map((body) => body.type ?? null);
+    .map(
+      (r) => r.body as { type?: string; page: { pageNo: number; pageSize?: number } } | undefined,
+    )
+    .filter((body) => body?.page.pageSize !== 1);
+
+const types = async () =>
+  (await appBodies()).filter((body) => body?.page.pageNo === 1).map((body) => body?.type ?? null);
+
+/** The record count of a filter, as the stand-in answers it (asked with pages of one row). */
+async function totalOf(type: string | null): Promise<number> {
+  const token = await loginToken('m1001');
+  const res = await fetch(`${baseUrl()}/api/${RECORDS}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ page: { pageNo: 1, pageSize: 1 }, ...(type === null ? {} : { type }) }),
+  });
+  return ((await res.json()) as { data: { items: { totalCount: number } } }).data.items.totalCount;
+}
+
+/**
+ * Waits until a filter's first page has filled the panel: a first page short of it goes on to
+ * page 2 by itself, and that load closes an overlay opened meanwhile.
+ */
+async function settled(type: string | null): Promise<void> {
+  const pages = async () =>
+    (await appBodies())
+      .filter((body) => (body?.type ?? null) === type)
+      .map((body) => body?.page.pageNo);
+  const total = await totalOf(type);
+  await expect.poll(async () => (await pages()).at(-1)).toBe(total > 10 ? 2 : 1);
+}
 
 describe('我的账户', () => {
   it("shows the server's balance, this month's totals and the rows, grey used and yellow earned", async () => {
@@ -65,12 +94,15 @@ describe('我的账户', () => {
     };
     await choose('获取');
     await expect.poll(types).toEqual([null, '0']);
+    await settled('0');
     expect(await label.innerText()).toBe('获取');
     await choose('使用');
     await expect.poll(types).toEqual([null, '0', '1']);
+    await settled('1');
     expect(await label.innerText()).toBe('使用');
     await choose('全部');
     await expect.poll(types).toEqual([null, '0', '1', null]);
+    await settled(null);
     expect(await label.innerText()).toBe('全部');
 
     // A tap beside the overlay closes it; a tap on the label opens it anew.
