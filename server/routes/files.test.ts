@@ -11,15 +11,15 @@ const uploadDir = mkdtempSync(join(tmpdir(), 'file-test-uploads-'));
 afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
 const standIn = testClient({ uploadDir });
 
-type Part = [name: string, value: string] | [name: string, file: Buffer, filename: string];
+type FormField = [name: string, value: string] | [name: string, file: Buffer, filename: string];
 
-const FIELDS: Part[] = [
+const FIELDS: FormField[] = [
   ['typeCode', 'IMAGE_MEMBER_DYNAMIC'],
   ['dataType', '会员动态'],
   ['extName', 'jpg'],
 ];
 
-function multipart(parts: Part[]) {
+function multipart(parts: FormField[]) {
   const boundary = '----diary-upload-test';
   const chunks = parts.flatMap((p) => {
     const [name, content, filename] = p;
@@ -33,7 +33,7 @@ function multipart(parts: Part[]) {
   return Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]);
 }
 
-async function upload(parts: Part[], auth: string | null = standIn.token()) {
+async function upload(parts: FormField[], auth: string | null = standIn.token()) {
   const res = await standIn.app().inject({
     method: 'POST',
     url: '/api/file/upLoadFile',
@@ -49,7 +49,7 @@ async function upload(parts: Part[], auth: string | null = standIn.token()) {
   };
 }
 
-const picture = (file: Buffer, filename = 'IMG_1.jpg'): Part[] => [
+const picture = (file: Buffer, filename = 'IMG_1.jpg'): FormField[] => [
   ...FIELDS,
   ['file', file, filename],
 ];
@@ -116,7 +116,7 @@ describe('file/upLoadFile', () => {
     expect([over.code, over.msg]).toEqual([2000, '图片不能超过10MB']);
   });
 
-  it.each<[string, Part[]]>([
+  it.each<[string, FormField[]]>([
     ['no file', FIELDS],
     ['the file first', [['file', ENCODED.jpg, 'a.jpg'], ...FIELDS]],
     ['no extName', [FIELDS[0]!, FIELDS[1]!, ['file', ENCODED.jpg, 'a.jpg']]],
