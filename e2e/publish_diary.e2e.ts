@@ -14,7 +14,7 @@ describe('发表日记', () => {
     expect(await f.locator('.publish-work__content').innerText()).toBe(
       '用市盈率粗算一家公司的估值，并写出你的假设。',
     );
-    await f.locator('.publish-course__title').filter({ hasText: /\S/ }).waitFor();
+    await f.locator('.work-course__title').filter({ hasText: /\S/ }).waitFor();
     expect(await f.getByText('展开全文').count()).toBe(0);
     const field = f.locator('textarea');
     expect([await field.inputValue(), await field.getAttribute('placeholder')]).toEqual([
@@ -49,7 +49,7 @@ describe('发表日记', () => {
     await field.fill('字'.repeat(230));
     expect((await field.inputValue()).length).toBe(200);
     // The course card opens the course.
-    await f.locator('.publish-course').click();
+    await f.locator('.work-course').click();
     await top(page).locator('.course-detail-page').waitFor();
     expect((await requests('course/getcoursedetail')).map((r) => r.body)).toEqual([
       { id: 'c2101' },

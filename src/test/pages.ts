@@ -49,3 +49,15 @@ export const topPage = (navigator: Navigator) => pageOf(navigator.top?.element);
 /** Every open page, bottom first: its name in the page table, or the placeholder. */
 export const stackPages = (navigator: Navigator) =>
   navigator.stack.map((r) => pageOf(r.element)?.name ?? r.element);
+
+/**
+ * Watches a data-access method (calls still go through); the function answered waits until
+ * every call made so far has been answered and the work queued on the answers has run.
+ */
+export function answersOf<T extends object>(dao: T, method: keyof T & string): () => Promise<void> {
+  const spy = vi.spyOn(dao as Record<string, (...args: unknown[]) => unknown>, method);
+  return async () => {
+    await Promise.allSettled(spy.mock.results.map((r) => r.value));
+    await new Promise((r) => setTimeout(r, 0));
+  };
+}

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../test/server';
-import { openOnStack } from '../../../test/pages';
+import { answersOf, openOnStack } from '../../../test/pages';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { Navigator, NavigatorHost } from '../../../utils/navigator';
 import { page, pageOf } from '../../pages';
@@ -95,12 +95,13 @@ describe('study plan detail state', () => {
 
   it('keeps the page empty when the plan is refused', async () => {
     await server.login('m2001');
+    const answered = answersOf(LearningCenterDao, 'getDetailById');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = openOnStack(new StudyPlanDetailState(), FIRST);
     await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
     vi.useRealTimers();
     await waitFor(async () => expect(await server.received(DETAIL)).toHaveLength(1), PATIENT);
-    await new Promise((r) => setTimeout(r, 50));
+    await answered();
     expect(state.detail).toBeUndefined();
     state.detach();
   });

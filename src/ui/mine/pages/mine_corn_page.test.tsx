@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { flushEvents, startTestServer } from '../../../test/server';
-import { openOnStack } from '../../../test/pages';
+import { answersOf, openOnStack } from '../../../test/pages';
+import { MemberDao } from '../dao/member_dao';
 import { MineCornPageState, typeStringWithType } from './mine_corn_page';
 
 const server = startTestServer();
@@ -62,11 +63,13 @@ describe('points account', () => {
 
   it('the last choice wins over a slower answer; a failed one puts the shown filter back', async () => {
     const state = await open();
+    const answered = answersOf(MemberDao, 'getMemberCoinRecord');
     await server.stub('fault', { path: RECORDS, delayMs: 300 });
     state.choose('0');
     state.choose('1');
     await until(() => expect(state.list.refreshing).toBe(false));
-    await new Promise((r) => setTimeout(r, 400));
+    // The slower answer of the first choice has come as well.
+    await answered();
     expect(shown(state)).toEqual({ label: '使用', used: true, earned: false });
 
     const before = state.list.rows;

@@ -3,7 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../test/server';
 import { Navigator, NavigatorHost } from '../../../utils/navigator';
+import { answersOf } from '../../../test/pages';
 import { page } from '../../pages';
+import { MemberDao } from '../dao/member_dao';
 import { rankValueText } from './mine_my_achievements';
 
 const server = startTestServer();
@@ -95,8 +97,9 @@ describe('check-in ranking', () => {
     ['a failed load', 'fail'],
   ])('%s: no podium and the no-ranking picture', async (_, entries) => {
     if (entries === 'fail') await server.stub('fault', { path: RANK, status: 500 });
+    const answered = answersOf(MemberDao, 'getCalendarMemberWorkRank');
     await openWith(entries === 'fail' ? null : entries);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(answered);
     expect(podium()).toEqual([]);
     expect(document.querySelector('.rank-page__none')).toBeTruthy();
   });

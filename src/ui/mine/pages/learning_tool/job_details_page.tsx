@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import { showToast } from '../../../../components/toast';
 import { MainAppBarWidget, APP_BAR_HEIGHT } from '../../../common_widgets/main_appbar_widget';
-import { NetworkImage } from '../../../common_widgets/network_image';
+import { WorkCourseCard } from '../../widgets/diary_card/work_course_card';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
 import { page } from '../../../pages';
 import { DeviceUtil } from '../../../../utils/device_util';
@@ -208,15 +208,14 @@ function WorkSection({ state }: { state: JobDetailsPageState }) {
       <p className="job-work__period">{`${cut(item?.startTime, 16)} 至 ${cut(item?.endTime, 16)}`}</p>
       <p className="job-work__content">{item?.workContent ?? ''}</p>
       {course && (
-        <button type="button" className="job-course" onClick={() => state.openCourse()}>
-          <NetworkImage
-            src={course.cover}
-            width="var(--job-cover-w)"
-            height="var(--job-cover-h)"
-            radius="calc(var(--dp) * 10)"
-          />
-          <span className="job-course__title">{course.tittle ?? ''}</span>
-        </button>
+        <WorkCourseCard
+          cover={course.cover}
+          title={course.tittle}
+          coverWidth="calc(var(--dp) * 132)"
+          coverHeight="calc(var(--dp) * 84)"
+          coverRadius="calc(var(--dp) * 10)"
+          onOpen={() => state.openCourse()}
+        />
       )}
     </section>
   );

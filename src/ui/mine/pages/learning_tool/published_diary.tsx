@@ -8,6 +8,7 @@ import { useBackGuard } from '../../../../utils/navigator';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../../common_widgets/network_image';
+import { WorkCourseCard } from '../../widgets/diary_card/work_course_card';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
 import { page } from '../../../pages';
 import { DynamicInfomation } from '../../dao/dynamic_infomation';
@@ -291,15 +292,14 @@ function WorkCard({ state }: { state: PublishedDiaryState }) {
         {content ?? ''}
       </p>
       {item && (
-        <button type="button" className="publish-course" onClick={() => state.openCourse()}>
-          <NetworkImage
-            src={item.courseImg ?? ''}
-            width="var(--publish-cover-w)"
-            height="var(--publish-cover-h)"
-            radius="calc(var(--dp) * 8)"
-          />
-          <span className="publish-course__title">{item.courseTitle ?? ''}</span>
-        </button>
+        <WorkCourseCard
+          cover={item.courseImg}
+          title={item.courseTitle}
+          coverWidth="calc(var(--dp) * 120)"
+          coverHeight="calc(var(--dp) * 76)"
+          coverRadius="calc(var(--dp) * 8)"
+          onOpen={() => state.openCourse()}
+        />
       )}
       {foldable && (
         <button type="button" className="publish-fold" onClick={() => state.toggleFold()}>
