@@ -33,10 +33,7 @@ export class MessageChatPageState extends StateWithLifecycle {
   sending = false;
   /** Moves the list to its end; set by the view. */
   scrollToEnd?: () => void;
-  private poll?: ReturnType<typeof setInterval>;
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  private requested = 0;
-  private applied = 0;
+  private polling = false;
   private memberAsk?: Promise<boolean>;
 
   override initState(): void {
@@ -53,10 +50,8 @@ export class MessageChatPageState extends StateWithLifecycle {
 
   override dispose(): void {
     super.dispose();
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
-    for (const t of this.timeouts) clearTimeout(t);
-    this.timeouts.clear();
+    // The page's timers end with it; a later mount polls again.
+    this.polling = false;
   }
 
   private async openLoads(): Promise<void> {
@@ -79,21 +74,20 @@ export class MessageChatPageState extends StateWithLifecycle {
 
   /** The 10 s poll; each tick reloads and jumps to the end 500 ms after the tick. */
   timer(): void {
-    if (this.poll !== undefined) return;
-    this.poll = setInterval(() => {
+    if (this.polling) return;
+    this.polling = true;
+    this.every(POLL_MS, () => {
       void this.loadmemberDaynamicDatas();
       this.later(JUMP_MS, () => this.jumpToEnd());
-    }, POLL_MS);
+    });
   }
 
   /** Reloads the conversation; answers whether this answer was shown. */
   async loadmemberDaynamicDatas(): Promise<boolean> {
-    const n = ++this.requested;
+    const ticket = this.latest();
     const res = await MessageDao.getMyMsgList();
-    if (!this.mounted || !res?.result || n <= this.applied) return false;
-    const items = res.data.items;
-    if (!items) return false;
-    this.applied = n;
+    const items = res?.result ? res.data.items : undefined;
+    if (!items || !ticket.claim()) return false;
     this.setState(() => (this.messages = items.items ?? []));
     return true;
   }
@@ -150,15 +144,6 @@ export class MessageChatPageState extends StateWithLifecycle {
 
   private jumpToEnd(): void {
     if (this.messages.length > 0) this.scrollToEnd?.();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (!this.mounted) return;
-    const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timeouts.add(t);
   }
 }
 
