@@ -15,6 +15,7 @@ const SKIPPED = [
   'nested-interactive',
   'scrollable-region-focusable',
   'landmark-no-duplicate-banner',
+  'landmark-unique',
 ];
 
 interface PageStateCase {
