@@ -3,19 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { axeFailures, describeFailures } from './axe_steps';
 import { browserSuite, skipSplash } from './fixtures';
 import { top } from './list_steps';
-import { openCalendarHome } from './punch_pages';
+import { openCalendarHome, openWork } from './punch_pages';
 
 const b = browserSuite();
 
-/** Rules checked elsewhere (contrast, hit areas) or not yet met by every state. */
+/**
+ * Rules checked elsewhere (contrast, hit areas), and one the layout answers otherwise: a page is
+ * one `main` and its title bar the page's banner inside it.
+ */
 const SKIPPED = [
   'color-contrast',
   'target-size',
-  'region',
-  'nested-interactive',
-  'scrollable-region-focusable',
-  'landmark-no-duplicate-banner',
-  'landmark-unique',
+  'landmark-banner-is-top-level',
+  // Names that carry counts ("点赞 12") come with their own change.
+  'label-content-name-mismatch',
 ];
 
 interface PageStateCase {
@@ -84,6 +85,45 @@ const STATES: PageStateCase[] = [
     },
   },
   { name: '打卡主页', as: 'm1001', reach: (page) => openCalendarHome(page, '21天投资思维打卡') },
+  {
+    name: '积分 filter',
+    as: 'm1001',
+    reach: async (page) => {
+      await pushed('MineCornPage', {}, '我的账户')(page);
+      await top(page).locator('.corn-cell').first().waitFor();
+      await top(page).locator('.mine-corn__filter').click();
+      await top(page).getByRole('menu').waitFor();
+    },
+  },
+  {
+    name: '所在地区 picker',
+    as: 'm1001',
+    reach: async (page) => {
+      await pushed('MineInfoPage', {}, '个人信息')(page);
+      await top(page).locator('.mine-info__row', { hasText: '所在地区' }).click();
+      await page.getByRole('dialog', { name: '选择地区' }).waitFor();
+    },
+  },
+  {
+    name: '评论 sheet',
+    as: 'm1001',
+    reach: async (page) => {
+      await openCalendarHome(page, '21天投资思维打卡');
+      await openWork(page, '第9天');
+      await top(page).getByRole('button', { name: '评论' }).first().click();
+      await page.getByRole('dialog', { name: '评论' }).waitFor();
+    },
+  },
+  {
+    name: 'gallery',
+    as: 'm1001',
+    reach: async (page) => {
+      void page
+        .evaluate(() => window.__app!.openGallery(['/media/demo/gallery-1.svg'], 0))
+        .catch(() => undefined);
+      await page.getByRole('dialog', { name: '图片' }).waitFor();
+    },
+  },
 ];
 
 describe('axe over the main page states', () => {

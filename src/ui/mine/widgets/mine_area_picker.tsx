@@ -2,6 +2,7 @@ import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
 import { useMemo, useRef } from 'react';
 import type { AreaChild, AreaMaps } from '../pages/mine_info_areas';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
+import { useOverlayFocus } from '../../common_widgets/overlay_focus';
 import './mine_pickers.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -77,6 +78,7 @@ export default function MineAreaPicker({
     () => [...maps.provinces].map(([v, label]) => ({ value: v, label })),
     [maps],
   );
+  const focusBox = useOverlayFocus(true, () => onClose(null));
   return (
     <Popup
       visible
@@ -86,7 +88,13 @@ export default function MineAreaPicker({
       bodyStyle={{ height }}
       onMaskClick={barrierDismissible ? () => onClose(null) : undefined}
     >
-      <div className="mine-picker" role="dialog" aria-label="选择地区">
+      <div
+        ref={focusBox}
+        className="mine-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择地区"
+      >
         <div className="mine-picker__bar" style={{ height: BAR_HEIGHT }}>
           <button type="button" onClick={() => onClose(null)}>
             取消

@@ -2,6 +2,7 @@ import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MemberInvestmentDicsmapProjectTypechild } from '../model/member_investment_entity';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
+import { useOverlayFocus } from '../../common_widgets/overlay_focus';
 import './mine_pickers.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -77,6 +78,7 @@ export default function InvestmentSelectorView({
     clearTimeout(timer.current);
     onClose(buildResult(listData[middle.current]));
   };
+  const focusBox = useOverlayFocus(true, () => onClose(null));
   return (
     <Popup
       visible
@@ -86,7 +88,14 @@ export default function InvestmentSelectorView({
       bodyStyle={{ height }}
       onMaskClick={barrierDismissible ? () => onClose(null) : undefined}
     >
-      <div className="mine-picker" role="dialog" aria-label="选择行业" data-selected={selected}>
+      <div
+        ref={focusBox}
+        className="mine-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择行业"
+        data-selected={selected}
+      >
         <div className="mine-picker__bar" style={{ height: BAR_HEIGHT }}>
           <button type="button" onClick={() => onClose(null)}>
             取消
