@@ -6,6 +6,7 @@ import { preferenceStore } from '../../../utils/preference_store';
 import { pageOf } from '../../pages';
 import { LearningCenterDao } from '../dao/learning_center_dao';
 import { LearningCenterHomePageState } from './learning_center_home_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const PURCHASES = 'member/getPurchaseCourseList';
@@ -23,12 +24,6 @@ function open() {
   const rebuild = vi.fn();
   const state = new LearningCenterHomePageState().attach({}, { navigator, route }, rebuild);
   return { state, navigator, rebuild };
-}
-
-/** Lets answers arrive until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await done()); i++) await flushEvents();
-  expect(await done()).toBe(true);
 }
 
 /** The purchases pages the stand-in was asked for (a refused one is received without its body). */
