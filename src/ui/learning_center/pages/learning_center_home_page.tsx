@@ -13,6 +13,7 @@ import {
 } from '../../common_widgets/paged_list';
 import { PagedListView } from '../../common_widgets/paged_list_view';
 import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
+import type { Ticket } from '../../common_widgets/timers';
 import { page } from '../../pages';
 import { LearningCenterDao } from '../dao/learning_center_dao';
 import type { LearnCenterMemberInfoEntity } from '../model/learn_center_member_info';
@@ -49,8 +50,6 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
     append: 'withRows',
     hideFooterAfterMs: HIDE_FOOTER_MS,
   });
-  /** Answers of the figures and plans from before the latest reload are dropped. */
-  private generation = 0;
 
   override onResume(): void {
     super.onResume();
@@ -58,21 +57,21 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
   }
 
   override dispose(): void {
-    this.generation++;
     this.purchases.dispose();
     super.dispose();
   }
 
   /** The reload; resolves when the purchases' page 1 has been answered. */
   onRefresh(): Promise<void> {
-    const generation = ++this.generation;
+    // Answers of the figures and plans from before the latest reload are dropped.
+    const ticket = this.latest('figures');
     const rows = this.purchases.reload();
-    void this.loadFigures(generation);
+    void this.loadFigures(ticket);
     return rows;
   }
 
-  private async loadFigures(generation: number): Promise<void> {
-    const current = () => generation === this.generation;
+  private async loadFigures(ticket: Ticket): Promise<void> {
+    const current = () => ticket.current;
     if (!(await CommonUtil.isLogin())) {
       if (current()) {
         this.setState(() => {
