@@ -38,18 +38,9 @@ export function telAddress(number: string | null | undefined): string | undefine
  */
 export class ImportantNewsDetailState extends PageState<ImportantNewsDetailProps> {
   detail?: AppHomePageItemDetailEntity;
-  private timer?: ReturnType<typeof setTimeout>;
 
   override initState(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.loadItem();
-    }, ITEM_DELAY_MS);
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.later(ITEM_DELAY_MS, () => void this.loadItem());
   }
 
   /** The item's HTML, or "". */

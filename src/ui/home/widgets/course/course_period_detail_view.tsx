@@ -55,7 +55,6 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
   shown = false;
   openedAt = 0;
   view?: PlayerViewChannel;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The release report of this page. */
   readonly report: ReleaseReport = () => {
@@ -121,11 +120,9 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
     // A closed page keeps its handler until another page installs one; it changes nothing.
     if (!this.mounted) return;
     this.isFullScreen = full;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.setState(() => (this.layoutFull = this.isFullScreen));
-    }, SCREEN_MODE_REDRAW_MS);
-    this.timers.add(timer);
+    this.later(SCREEN_MODE_REDRAW_MS, () =>
+      this.setState(() => (this.layoutFull = this.isFullScreen)),
+    );
     void setOrientation(full ? 'landscapeRight' : 'portraitUp');
   }
 
@@ -160,8 +157,6 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
   override dispose(): void {
     this.deallocPlayer();
     void setOrientation('portraitUp');
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
     this.view = undefined;
   }
