@@ -228,7 +228,9 @@ export default function CoursePeriodDetailView(
       {!full && (
         <div className="course-period__content">
           <div className="course-period__band" style={{ height: px(104) }}>
-            <span style={{ fontSize: sp(32) }}>{props.courseName ?? ''}</span>
+            <span className="course-period__course" style={{ fontSize: sp(32) }}>
+              {props.courseName ?? ''}
+            </span>
             <span className="course-period__joined" style={{ fontSize: sp(26) }}>
               {joined === undefined ? '已听' : `${joined}已听`}
             </span>
