@@ -122,8 +122,6 @@ export default tseslint.config(
     plugins: { layering: { rules: { 'no-foreign-pages': noForeignPages } } },
     rules: { 'layering/no-foreign-pages': 'error' },
   },
-  // Until the typed course list moves beside CourseDao, the home tab borrows the course tab's.
-  { files: ['src/ui/home/pages/home_page.tsx'], rules: { 'layering/no-foreign-pages': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
