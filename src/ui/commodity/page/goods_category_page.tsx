@@ -121,14 +121,7 @@ function TabStrip({ state }: { state: GoodsCategoryPageState }) {
 function ProductCell({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
     <button type="button" className="goods-cell" onClick={onOpen}>
-      <NetworkImage
-        src={product.image}
-        width="100%"
-        height={px(372)}
-        radius={px(16)}
-        fit="cover"
-        alt={product.productTitle ?? ''}
-      />
+      <NetworkImage src={product.image} width="100%" height={px(372)} radius={px(16)} fit="cover" />
       <span className="goods-cell__title">{product.productTitle ?? ''}</span>
     </button>
   );

@@ -86,13 +86,7 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
     <div className="page goods-detail">
       <MainAppBarWidget title="产品详情" />
       <div className="goods-detail__body">
-        <NetworkImage
-          src={record?.image}
-          width="100%"
-          height={px(750)}
-          fit="fill"
-          alt={record?.productTitle ?? ''}
-        />
+        <NetworkImage src={record?.image} width="100%" height={px(750)} fit="fill" />
         <section className="goods-detail__band goods-detail__head">
           <h2 className="goods-detail__title">{record?.productTitle ?? ''}</h2>
           <p className="goods-detail__brief">{record?.brief ?? ''}</p>

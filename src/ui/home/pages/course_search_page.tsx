@@ -73,6 +73,7 @@ function Results({ state }: { state: CourseSearchPageState }) {
           key={course.id ?? i}
           type="button"
           className="course-search__card"
+          aria-label={course.name || course.digest || undefined}
           onClick={() => state.openCourse(course)}
         >
           <NetworkImage src={course.imageUrl} width={px(640)} height={px(448)} radius={px(16)} />

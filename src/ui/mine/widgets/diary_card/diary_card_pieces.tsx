@@ -31,6 +31,10 @@ const only =
     fn();
   };
 
+/** A control's name with the number it shows beside it ("点赞 12"). */
+const withCount = (name: string, count?: number | string) =>
+  count === undefined || count === '' ? name : `${name} ${count}`;
+
 /** The heart and the like count: one tap target, the card below does not get the tap. */
 export function LikeControl({
   upStatus,
@@ -45,7 +49,7 @@ export function LikeControl({
     <button
       type="button"
       className="diary-like"
-      aria-label={upStatus ? '取消点赞' : '点赞'}
+      aria-label={withCount(upStatus ? '取消点赞' : '点赞', upCount)}
       aria-pressed={upStatus === true}
       onClick={only(onTap)}
     >
@@ -159,7 +163,7 @@ export function DiaryCard({
           <button
             type="button"
             className="diary-card__comments"
-            aria-label="评论"
+            aria-label={withCount('评论', commentCount(row))}
             onClick={only(onComment)}
           >
             {comments}
