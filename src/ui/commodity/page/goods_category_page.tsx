@@ -107,7 +107,7 @@ function TabStrip({ state }: { state: GoodsCategoryPageState }) {
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className="goods-tabs__tab"
+          className="goods-tabs__tab hit-area"
           onClick={() => state.selectTab(i)}
         >
           <span className="goods-tabs__name">{c.categoryName ?? ''}</span>

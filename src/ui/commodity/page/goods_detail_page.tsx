@@ -108,7 +108,11 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
         </div>
         <div className="goods-detail__band goods-detail__row goods-detail__row--split">
           <span className="goods-detail__label goods-detail__label--big">二十四节气</span>
-          <button type="button" className="goods-detail__more" onClick={() => state.close()}>
+          <button
+            type="button"
+            className="goods-detail__more hit-area"
+            onClick={() => state.close()}
+          >
             查看更多
             <Arrow />
           </button>
@@ -123,7 +127,7 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
         <FavouriteButton
           toggle={state.toggle}
           collected={state.collected}
-          className="goods-detail__collect"
+          className="goods-detail__collect hit-area"
           on={<img src="/images/icon_goods_isCollect.png" alt="已收藏" />}
           off={<img src="/images/icon_goods_collect.png" alt="未收藏" />}
           label={<span>收藏</span>}

@@ -112,7 +112,11 @@ export default function CourseSearchPage() {
           />
           <img className="course-search__icon" src="/images/icon_search.png" alt="" />
         </label>
-        <button type="button" className="course-search__cancel" onClick={() => state.cancel()}>
+        <button
+          type="button"
+          className="course-search__cancel hit-area"
+          onClick={() => state.cancel()}
+        >
           取消
         </button>
       </div>

@@ -23,7 +23,7 @@ export default function ImportantNewsDetail1(props: ImportantNewsDetailProps) {
               </div>
               <button
                 type="button"
-                className="important-news__call"
+                className="important-news__call hit-area"
                 onClick={() => void state.call()}
               >
                 立刻拨打

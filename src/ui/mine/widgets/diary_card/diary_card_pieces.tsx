@@ -48,7 +48,7 @@ export function LikeControl({
   return (
     <button
       type="button"
-      className="diary-like"
+      className="diary-like hit-area"
       aria-label={withCount(upStatus ? '取消点赞' : '点赞', upCount)}
       aria-pressed={upStatus === true}
       onClick={only(onTap)}
@@ -162,7 +162,7 @@ export function DiaryCard({
         {onComment ? (
           <button
             type="button"
-            className="diary-card__comments"
+            className="diary-card__comments hit-area"
             aria-label={withCount('评论', commentCount(row))}
             onClick={only(onComment)}
           >
