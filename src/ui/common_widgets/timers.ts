@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** A cancelled or fired timer; calling it again does nothing. */
 export type Cancel = () => void;
 
@@ -43,6 +45,13 @@ export class Timers {
   clear(): void {
     for (const cancel of [...this.pending]) cancel();
   }
+}
+
+/** The timers of a component, ended when it unmounts. */
+export function useTimers(): Timers {
+  const [timers] = useState(() => new Timers());
+  useEffect(() => () => timers.clear(), [timers]);
+  return timers;
 }
 
 /** What a request learns when its answer arrives. */

@@ -19,7 +19,6 @@ export class CourseSearchPageState extends PageState {
   /** False while the field has the focus. */
   unFocus = true;
   courseAllList?: CourseAllListEntity;
-  private searches = 0;
 
   override initState(): void {
     void this.getCourseList({ name: '' });
@@ -27,9 +26,9 @@ export class CourseSearchPageState extends PageState {
 
   /** One search; its answer is applied only while it is the latest. */
   async getCourseList({ name }: { name: string }): Promise<void> {
-    const search = ++this.searches;
+    const ticket = this.latest();
     const res = await CourseListDao.getCourseList({ name });
-    if (!this.mounted || search !== this.searches || res?.result !== true) return;
+    if (!ticket.current || res?.result !== true) return;
     this.setState(() => (this.courseAllList = res.data));
   }
 
@@ -73,6 +72,7 @@ function Results({ state }: { state: CourseSearchPageState }) {
           key={course.id ?? i}
           type="button"
           className="course-search__card"
+          aria-label={course.name || course.digest || undefined}
           onClick={() => state.openCourse(course)}
         >
           <NetworkImage src={course.imageUrl} width={px(640)} height={px(448)} radius={px(16)} />
@@ -111,7 +111,11 @@ export default function CourseSearchPage() {
           />
           <img className="course-search__icon" src="/images/icon_search.png" alt="" />
         </label>
-        <button type="button" className="course-search__cancel" onClick={() => state.cancel()}>
+        <button
+          type="button"
+          className="course-search__cancel hit-area"
+          onClick={() => state.cancel()}
+        >
           取消
         </button>
       </div>

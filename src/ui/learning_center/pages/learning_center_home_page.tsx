@@ -15,6 +15,7 @@ import {
 } from '../../common_widgets/paged_list';
 import { PagedListView } from '../../common_widgets/paged_list_view';
 import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
+import type { Ticket } from '../../common_widgets/timers';
 import { page } from '../../pages';
 import { LearningCenterDao } from '../dao/learning_center_dao';
 import type { LearnCenterMemberInfoEntity } from '../model/learn_center_member_info';
@@ -55,8 +56,6 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
     append: 'withRows',
     hideFooterAfterMs: HIDE_FOOTER_MS,
   });
-  /** Answers of the figures and plans from before the latest reload are dropped. */
-  private generation = 0;
 
   override onResume(): void {
     super.onResume();
@@ -64,21 +63,21 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
   }
 
   override dispose(): void {
-    this.generation++;
     this.purchases.dispose();
     super.dispose();
   }
 
   /** The reload; resolves when the purchases' page 1 has been answered. */
   onRefresh(): Promise<void> {
-    const generation = ++this.generation;
+    // Answers of the figures and plans from before the latest reload are dropped.
+    const ticket = this.latest('figures');
     const rows = this.purchases.reload();
-    void this.loadFigures(generation);
+    void this.loadFigures(ticket);
     return rows;
   }
 
-  private async loadFigures(generation: number): Promise<void> {
-    const current = () => generation === this.generation;
+  private async loadFigures(ticket: Ticket): Promise<void> {
+    const current = () => ticket.current;
     const signedIn = await CommonUtil.isLogin();
     if (current()) {
       this.setState(() => {
@@ -189,7 +188,7 @@ function MemberCard({ state }: { state: LearningCenterHomePageState }) {
         </div>
       </div>
       <div className="lc-card__divider" />
-      <div className="lc-card__punch" {...pressable(() => state.openPunchCards())}>
+      <div className="lc-card__punch hit-area" {...pressable(() => state.openPunchCards())}>
         <img className="lc-card__punch-img" src="/images/bg_daKa.jpg" alt="" />
         <span className="lc-card__punch-text">每日打卡作业</span>
       </div>

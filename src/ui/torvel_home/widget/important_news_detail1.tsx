@@ -23,8 +23,8 @@ export default function ImportantNewsDetail1(props: ImportantNewsDetailProps) {
               </div>
               <button
                 type="button"
-                className="important-news__call"
-                onClick={() => void state.call()}
+                className="important-news__call hit-area"
+                onClick={() => state.tapCall()}
               >
                 立刻拨打
               </button>
