@@ -10,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { API, type AppContext } from './context';
 import { fail } from './envelope';
+import { TOO_FREQUENT } from './limits';
+import { HashingBusy } from './password';
 import { FEATURES } from './routes/index';
 import { installSecurityHeaders } from './security_headers';
 import { installSignInCheck } from './sign_in';
@@ -96,6 +98,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // A body that is not JSON or fails its schema is an envelope error, not a crash.
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    // A client over its share of password hashing is refused without hashing.
+    if (err instanceof HashingBusy) return reply.status(200).send(fail(TOO_FREQUENT));
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.status(200).send(fail('参数错误', 1002));
     app.log.error(err);

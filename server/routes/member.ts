@@ -393,7 +393,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
       const m = signedIn(req);
       const refused = ctx.store.codes.take(m.phone, req.body.msgCode);
       if (refused) return fail(refused);
-      m.passwordHash = await hashSecret(req.body.newPassword);
+      m.passwordHash = await hashSecret(req.body.newPassword, req.ip);
       // Other devices sign in again with the new password.
       ctx.store.revokeTokens(m.memberId);
       return ok(null, '密码修改成功');

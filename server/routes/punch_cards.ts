@@ -16,7 +16,16 @@ import {
   type PunchWork,
 } from '../seed/punch_cards';
 import { socialState } from './social';
-import { ID, MEMBERS_ONLY, pageOfRows, PAGE_FROM_ZERO, publicUrl, signedIn, TEXT } from './helpers';
+import {
+  ID,
+  MEMBERS_ONLY,
+  ownerRefusal,
+  pageOfRows,
+  PAGE_FROM_ZERO,
+  publicUrl,
+  signedIn,
+  TEXT,
+} from './helpers';
 
 export type { PunchState } from '../seed/punch_cards';
 
@@ -465,8 +474,11 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
       const member = signedIn(req);
       const { id, punchCalendarId, punchCalendarWorkId, workContent, workImg } = req.body;
       const d = diary(id);
-      if (!d) return fail('日记不存在', REFUSED);
-      if (d.memberId !== member.memberId) return fail('无权修改该日记', REFUSED);
+      const notOwn = ownerRefusal(member, d, '日记不存在', {
+        notYours: '无权修改该日记',
+        code: REFUSED,
+      });
+      if (notOwn || !d) return notOwn;
       if (d.calendarId !== punchCalendarId || d.workId !== punchCalendarWorkId) {
         return fail('日记与作业不符', REFUSED);
       }
@@ -484,8 +496,11 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
     async (req) => {
       const member = signedIn(req);
       const d = diary(req.body.id);
-      if (!d) return fail('日记不存在', REFUSED);
-      if (d.memberId !== member.memberId) return fail('无权删除该日记', REFUSED);
+      const refusal = ownerRefusal(member, d, '日记不存在', {
+        notYours: '无权删除该日记',
+        code: REFUSED,
+      });
+      if (refusal || !d) return refusal;
       s().diaries = s().diaries.filter((x) => x !== d);
       s().comments = s().comments.filter((c) => c.diaryId !== d.id);
       socialState(ctx).likes.delete(`4:${d.id}`);
