@@ -7,6 +7,24 @@ import type { Envelope } from './envelope';
 
 export type Answer = Envelope & { status: number };
 
+/** A part of a multipart form: a field, or a file with its name and type. */
+export type FormPart =
+  [name: string, value: string] | [name: string, file: Buffer, filename: string, type?: string];
+
+const BOUNDARY = '----stand-in-test';
+
+function multipart(parts: readonly FormPart[]): Buffer {
+  const chunks = parts.flatMap(([name, content, filename, type]) => {
+    const head =
+      filename === undefined
+        ? `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`
+        : `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
+          `Content-Type: ${type ?? 'multipart/form-data'}\r\n\r\n`;
+    return [Buffer.from(head), Buffer.from(content), Buffer.from('\r\n')];
+  });
+  return Buffer.concat([...chunks, Buffer.from(`--${BOUNDARY}--\r\n`)]);
+}
+
 /** Who a call comes from: a token (null for a visitor) and the client's address. */
 export interface Caller {
   auth?: string | null;
@@ -30,6 +48,8 @@ export interface TestClient {
   ): Promise<Answer>;
   post(path: string, body?: unknown, auth?: string | null | Caller): Promise<Answer>;
   get(path: string, auth?: string | null | Caller): Promise<Answer>;
+  /** Posts a multipart form to /api/<path>, with m1001's token unless another (or null) is given. */
+  postForm(path: string, parts: readonly FormPart[], auth?: string | null): Promise<Answer>;
   /** Calls the test control at /__stub/<path> (POST with a body, else GET) and answers its JSON. */
   stub(path: string, body?: unknown): Promise<unknown>;
   /** Asks for an SMS code for the phone and answers the code sent. */
@@ -83,6 +103,18 @@ export function testClient(options: Omit<ServerOptions, 'e2e'> = {}): TestClient
     post: (path, body, auth) => call('POST', path, body, auth),
     get: (path, auth) => call('GET', path, undefined, auth),
     stub,
+    postForm: async (path, parts, auth = token) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        payload: multipart(parts),
+        headers: {
+          'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+          ...(auth ? { authorization: `Bearer ${auth}` } : {}),
+        },
+      });
+      return { status: res.statusCode, ...(res.json() as Envelope) };
+    },
     sendCode: async (phone) => {
       await call('GET', `msgCode/getMsgCode?phone=${phone}`, undefined, null);
       return ((await stub(`sms?phone=${phone}`)) as { code: string | null }).code ?? '';

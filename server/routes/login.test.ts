@@ -251,3 +251,53 @@ describe('logins under a flood', () => {
     expect(hashesStarted() - before).toBe(hashed);
   });
 });
+
+describe('creatememberV1 with a social account', () => {
+  const phone = '13600136000';
+  const register = async (account: { username?: string; headurl?: string }) => {
+    await sendCode(phone);
+    return post('creatememberV1', {
+      phone,
+      msgCode: '1234',
+      thirdPlatformInfoDTO: { gender: 0, wechatopenid: UNKNOWN_WECHAT, ...account },
+    });
+  };
+  const profileOf = async (token: unknown) =>
+    (await tokenWorks(token)) as { data: { nickName: string; headUrl: string } };
+
+  it.each([
+    ['20 characters', '林'.repeat(20), null],
+    ['21 characters', '林'.repeat(21), '用户名不能超过20个字'],
+    [
+      '128 characters with markup',
+      `<img src=x onerror=alert(1)>${'x'.repeat(100)}`,
+      '用户名不能超过20个字',
+    ],
+    ['a control character', '小林\u0007', '用户名包含无效字符'],
+    ['only spaces', '   ', '用户名不能为空'],
+  ])('takes a name of %s as the profile edit does', async (_name, username, refusal) => {
+    const res = await register({ username });
+    if (refusal === null) {
+      expect(res.code).toBe(1000);
+      expect((await profileOf(res.data)).data.nickName).toBe(username);
+    } else {
+      expect(res).toMatchObject({ code: 1001, msg: refusal, data: null });
+    }
+  });
+
+  it.each([
+    ['an https address', 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['an http address', 'http://img.example.com/a.png', 'http://img.example.com/a.png'],
+    ['a picture of this server', '/media/avatar/m1001.svg', '/media/avatar/m1001.svg'],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', ''],
+    ['a path out of the media folder', '/media/../package.json', ''],
+    ['an upload that does not exist', `/media/uploads/${'d'.repeat(32)}.png`, ''],
+  ])('keeps a picture given as %s only when it is one', async (_name, headurl, kept) => {
+    const res = await register({ headurl });
+    expect(res.code).toBe(1000);
+    const { headUrl } = (await profileOf(res.data)).data;
+    if (kept === '') expect(headUrl).toBe('');
+    else expect(headUrl.endsWith(kept)).toBe(true);
+  });
+});

@@ -1,13 +1,17 @@
 // Login, SMS codes and registration. Passwords arrive as the app's digest and
 // are kept only as a salted slow hash of it; codes and tokens are never logged.
 import { randomInt } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { HOUR_MS, Limit, MINUTE_MS, TOO_FREQUENT } from '../limits';
 import { hashSecret, verifySecret } from '../password';
 import { seedSocialAccounts } from '../seed/login';
 import { newMember, type Member } from '../seed/members';
+import { UPLOAD_PATH } from '../uploads';
 import { body, DIGEST, ID, isPhone, TEXT, TEXT_OR_NULL } from './helpers';
+import { nameRefusal } from './member';
 
 export { SEEDED_PASSWORD, SEEDED_SOCIAL, UNKNOWN_WECHAT } from '../seed/login';
 
@@ -55,6 +59,21 @@ const REGISTER_BODY = body(
   },
   ['password', 'invitationCode', 'thirdPlatformInfoDTO'],
 );
+
+const MEDIA_DIR = resolve(import.meta.dirname, '..', 'media');
+
+/**
+ * A social account's picture as kept: an http(s) address, or a path of a file
+ * this server serves; anything else is dropped.
+ */
+function keptPicture(ctx: AppContext, address: string): string | undefined {
+  if (/^https?:\/\/[^\s]+$/i.test(address)) return address;
+  const upload = UPLOAD_PATH.exec(address)?.[1];
+  if (upload) return existsSync(resolve(ctx.uploadDir, upload)) ? address : undefined;
+  if (!/^\/media\/[\w./-]+$/.test(address)) return undefined;
+  const file = resolve(MEDIA_DIR, address.slice('/media/'.length));
+  return file.startsWith(MEDIA_DIR + sep) && existsSync(file) ? address : undefined;
+}
 
 export function registerLoginRoutes(app: Api, ctx: AppContext): void {
   /** "key:identifier" of a social account -> member id; made again after each reset. */
@@ -128,6 +147,8 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
       return fail('请设置密码', 1002);
     }
     if (!isPhone(phone)) return fail('请输入有效的手机号码');
+    const badName = dto?.username ? nameRefusal(dto.username) : null;
+    if (badName) return fail(badName);
     if (memberByPhone(phone)) return fail('该手机号已注册，请直接登录');
     if (msgCode === null || msgCode === '') return fail('请输入手机验证码');
     const refused = ctx.store.codes.verify(phone, msgCode);
@@ -143,7 +164,8 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     }
     ctx.store.codes.spend(phone);
     const member = newMember(phone, dto?.username || `用户${phone.slice(-4)}`);
-    if (dto?.headurl) member.headUrl = dto.headurl;
+    const picture = dto?.headurl ? keptPicture(ctx, dto.headurl) : undefined;
+    if (picture) member.headUrl = picture;
     if (dto?.gender === 1) member.sex = '女';
     if (password !== undefined) member.passwordHash = await hashSecret(password, req.ip);
     ctx.store.members.set(member.memberId, member);

@@ -15,6 +15,7 @@ import {
   type PunchState,
   type PunchWork,
 } from '../seed/punch_cards';
+import { UPLOAD_PATH, uploadsOf } from '../uploads';
 import { socialState } from './social';
 import {
   ID,
@@ -83,23 +84,25 @@ const pictureAddresses = (ctx: AppContext, workImg: string) =>
     .join(',');
 
 /**
- * The server path of a picture this server serves (a seed picture or an
- * upload), from its absolute address; undefined for anything else.
+ * The server path of a picture a diary of the member may show (a seed picture
+ * or the member's own upload), from its absolute address; undefined for anything else.
  */
-function servedPicture(ctx: AppContext, address: string): string | undefined {
+function servedPicture(ctx: AppContext, memberId: string, address: string): string | undefined {
   const origin = ctx.origin();
   if (!address.startsWith(`${origin}/`)) return undefined;
   const path = address.slice(origin.length);
   if (SEED_PICTURES.includes(path)) return path;
-  const upload = /^\/media\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/.exec(path);
-  if (upload && existsSync(resolve(ctx.uploadDir, upload[1]!))) return path;
+  const upload = UPLOAD_PATH.exec(path)?.[1];
+  if (upload && uploadsOf(ctx).ownerOf(upload) === memberId) {
+    if (existsSync(resolve(ctx.uploadDir, upload))) return path;
+  }
   return undefined;
 }
 
-/** The stored form of a diary's picture list, or undefined when an address is not ours. */
-function storedPictures(ctx: AppContext, workImg: string): string | undefined {
+/** The stored form of a diary's picture list, or undefined when an address is not the member's to name. */
+function storedPictures(ctx: AppContext, memberId: string, workImg: string): string | undefined {
   if (workImg === '') return '';
-  const paths = workImg.split(',').map((a) => servedPicture(ctx, a));
+  const paths = workImg.split(',').map((a) => servedPicture(ctx, memberId, a));
   if (paths.length > MAX_DIARY_PICTURES || paths.some((p) => p === undefined)) return undefined;
   return paths.join(',');
 }
@@ -413,11 +416,13 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
   );
 
   /** The refusal of a diary's text or pictures; null when both may be kept. */
-  const contentRefusal = (workContent: string, workImg: string) => {
+  const contentRefusal = (member: Member, workContent: string, workImg: string) => {
     if ([...workContent].length > MAX_DIARY_TEXT) {
       return fail(`日记内容不能超过${MAX_DIARY_TEXT}字`, REFUSED);
     }
-    if (storedPictures(ctx, workImg) === undefined) return fail('图片地址无效', REFUSED);
+    if (storedPictures(ctx, member.memberId, workImg) === undefined) {
+      return fail('图片地址无效', REFUSED);
+    }
     return null;
   };
 
@@ -442,7 +447,7 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
         return fail('您还未参加该打卡', REFUSED);
       }
       if (diaryOf(member.memberId, w.id)) return fail('您已完成该作业', REFUSED);
-      const refusal = contentRefusal(workContent, workImg);
+      const refusal = contentRefusal(member, workContent, workImg);
       if (refusal) return refusal;
       const id = `md${++s().seq}`;
       s().diaries.unshift({
@@ -451,7 +456,7 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
         calendarId: w.calendarId,
         workId: w.id,
         workContent,
-        workImg: storedPictures(ctx, workImg) ?? '',
+        workImg: storedPictures(ctx, member.memberId, workImg) ?? '',
         creationTime: formatTime(new Date(ctx.now())),
       });
       return ok(id, '发表成功');
@@ -482,10 +487,10 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
       if (d.calendarId !== punchCalendarId || d.workId !== punchCalendarWorkId) {
         return fail('日记与作业不符', REFUSED);
       }
-      const refusal = contentRefusal(workContent, workImg);
+      const refusal = contentRefusal(member, workContent, workImg);
       if (refusal) return refusal;
       d.workContent = workContent;
-      d.workImg = storedPictures(ctx, workImg) ?? '';
+      d.workImg = storedPictures(ctx, member.memberId, workImg) ?? '';
       return ok(d.id, '修改成功');
     },
   );
