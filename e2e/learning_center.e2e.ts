@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, expectToast, recordToasts, requests, skipSplash, stub } from './fixtures';
+import { pullDown } from './list_steps';
 
 const b = browserSuite();
 const PURCHASES = 'member/getPurchaseCourseList';
@@ -29,33 +30,19 @@ const barOf = async (r: Locator) =>
         fill.getBoundingClientRect().width / fill.parentElement!.getBoundingClientRect().width,
     );
 
-/** Records every toast shown, so that a second one cannot hide behind the first. */
-async function logToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const log: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = log;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        c.addedNodes.forEach((n) => {
-          if (!(n instanceof HTMLElement)) return;
-          const found = n.matches('.adm-toast-main') ? [n] : [];
-          found.push(...Array.from(n.querySelectorAll<HTMLElement>('.adm-toast-main')));
-          for (const t of found) log.push(t.innerText);
-        });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
 /** "我的" → "学习中心", as a member would; waits for the first ten rows. */
-async function openLearningCenter(member = 'm1001') {
-  const page = await b.newPage({ login: member, clock: true });
+async function openLearningCenter(
+  member = 'm1001',
+  options: { storage?: Record<string, string>; beforeOpen?: () => Promise<unknown> } = {},
+) {
+  const page = await b.newPage({ login: member, clock: true, storage: options.storage });
   await skipSplash(page);
   // The "我的" tab asks for the figures too: at the start and when its tab is chosen. Its
   // start is awaited first, or the tab may be chosen before it listens.
   await expect.poll(async () => (await requests(FIGURES)).length).toBe(1);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect.poll(async () => (await requests(FIGURES)).length).toBe(MINE_TAB_FIGURES);
+  await options.beforeOpen?.();
   await page.getByRole('button', { name: '学习中心' }).click();
   await top(page).getByRole('heading', { name: '学习中心' }).waitFor();
   return page;
@@ -113,22 +100,6 @@ const frames = (page: Page) =>
 
 async function toEnd(page: Page): Promise<void> {
   await list(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
-}
-
-/** A touch drag down from the top of the list: the pull-down refresh. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  await list(page).evaluate((e) => e.scrollTo(0, 0));
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('learning center', () => {
@@ -221,7 +192,7 @@ describe('learning center', () => {
     await toEnd(page);
     expect(await pagesAsked()).toEqual([1, 2, 3]);
 
-    await pullDown(page, await b.context().newCDPSession(page));
+    await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 2, 3, 1]);
     await footer(page).waitFor();
     await toEnd(page);
@@ -308,7 +279,7 @@ describe('learning center', () => {
 
   it('toasts a refused page 2 once, asks it again at the next try and gets all 25 rows', async () => {
     const page = await openLearningCenter();
-    const shown = await logToasts(page);
+    const shown = await recordToasts(page);
     await rows(page).first().waitFor();
     await stub('fault', { path: PURCHASES, body: '{"code":1001,"msg":"测试失败"}' });
     await toEnd(page);
@@ -328,7 +299,7 @@ describe('learning center', () => {
 
   it('keeps the rows on a silent 1003, and shows no figure written with a fraction', async () => {
     const page = await openLearningCenter();
-    const shown = await logToasts(page);
+    const shown = await recordToasts(page);
     await rows(page).first().waitFor();
     await expect.poll(() => figure(page, 'totalLearnTime').innerText()).toBe('1260');
     await stub('fault', { path: PURCHASES, body: '{"code":1003,"msg":"无数据"}' });
@@ -339,7 +310,7 @@ describe('learning center', () => {
         data: { userName: '别人', totalLearnTime: 1260.5, todayLearnMinutes: 99 },
       }),
     });
-    await pullDown(page, await b.context().newCDPSession(page));
+    await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
     await expect.poll(figuresAsked).toBe(2);
     await expect.poll(shown).toHaveLength(1);
@@ -349,12 +320,50 @@ describe('learning center', () => {
     expect(await top(page).getByText('别人').count()).toBe(0);
   });
 
+  it('logged in with failed figures: the stored name, "0"s and no login offered', async () => {
+    const page = await openLearningCenter('m1001', {
+      storage: { USERINFO_KEY: JSON.stringify({ memberId: 'm1001', nickName: '林知远' }) },
+      beforeOpen: () => stub('fault', { path: FIGURES, status: 500 }),
+    });
+    await rows(page).first().waitFor();
+    await expect.poll(figuresAsked).toBe(1);
+    const card = top(page).locator('.lc-card');
+    await card.getByText('林知远').waitFor();
+    expect(await card.getByText('请登录').count()).toBe(0);
+    expect(await figure(page, 'totalLearnTime').innerText()).toBe('0');
+    const stack = () => page.evaluate(() => window.__app!.stackSize());
+    const before = await stack();
+    await card.getByText('林知远').click();
+    await rendered(page);
+    expect(await stack()).toBe(before);
+  });
+
+  it('a plan row naming no plan of the member opens nothing and says so', async () => {
+    const renamePlan = () =>
+      b.page().route(`**/api/${PURCHASES}`, async (route) => {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as {
+          data: { items: { items: { courseId: string }[] } };
+        };
+        for (const r of json.data.items.items) if (r.courseId === 'tp1002') r.courseId = 'tp9999';
+        await route.fulfill({ response: answer, json });
+      });
+    const page = await openLearningCenter('m1001', { beforeOpen: renamePlan });
+    await rows(page).first().waitFor();
+    const stack = () => page.evaluate(() => window.__app!.stackSize());
+    const before = await stack();
+    await (await reveal(page, '门店数字化经营进阶计划')).click();
+    await expectToast(page, '未找到该培训计划');
+    expect(await stack()).toBe(before);
+    expect(await requests('trainPlan/getDetailById')).toEqual([]);
+  });
+
   it('after a 401 shows the logged-out card, which opens the login page; the punch entry still works', async () => {
     const page = await openLearningCenter();
     await rows(page).first().waitFor();
     await top(page).locator('.lc-card').getByText('林知远').waitFor();
     await stub('fault', { path: FIGURES, status: 401, body: '{"code":401,"msg":"登录已过期"}' });
-    await pullDown(page, await b.context().newCDPSession(page));
+    await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expectToast(page, '登录过期');
     await top(page).getByRole('button', { name: '暂不登录' }).click();
     const card = top(page).locator('.lc-card');

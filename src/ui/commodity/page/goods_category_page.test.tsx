@@ -8,11 +8,10 @@ import { CategoryDao } from '../dao/category_dao';
 import { CategoryListEntity } from '../model/category_list_entity';
 import { ProductListEntity } from '../model/product_list_entity';
 import { GoodsCategoryPageState } from './goods_category_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 
-/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const PRODUCTS = 'shop/product/getProductListByCategoryId';
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,6 +8,7 @@ import { MemberDao } from '../dao/member_dao';
 import type { AreaAnswer } from '../widgets/area_answer';
 import { MineHomePageState } from './mine_home_page';
 import { MineInfoPageState, NOT_SET, type Sheet } from './mine_info_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const toasts = captureToasts();
@@ -20,12 +21,6 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** Lets answers arrive until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 300 && !(await done()); i++) await flushEvents();
-  expect(await done()).toBe(true);
-}
 
 /** The area table cached as the "我的" tab caches it. */
 const cacheAreas = () => new MineHomePageState().cacheAreas();
@@ -246,6 +241,24 @@ describe('profile page: saving the preferences', () => {
     await done;
     expect(state.sheet).toBeUndefined();
     expect([...(await sentItems(EDIT)), ...(await sentItems(CREATE))]).toEqual([]);
+  });
+
+  it('an empty category dictionary: "确定" on the empty wheel changes nothing and sends nothing', async () => {
+    const real = MemberDao.getMemberInvestment.bind(MemberDao);
+    vi.spyOn(MemberDao, 'getMemberInvestment').mockImplementation(async () => {
+      const res = await real();
+      const types = res?.data.dicsMap?.PROJECT_TYPE;
+      if (types) types.children = [];
+      return res;
+    });
+    const { state } = await open();
+    const done = state.showInvestmentTargetDialog();
+    // The wheel answers what an empty wheel gives.
+    await answerSheet(state, 'category', category('', ''));
+    await done;
+    expect([...(await sentItems(EDIT)), ...(await sentItems(CREATE))]).toEqual([]);
+    expect(toasts).toEqual([]);
+    state.detach();
   });
 
   it('cancelling either picker sends nothing', async () => {

@@ -1,8 +1,7 @@
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import {
   FavouriteButton,
-  FavouriteToggle,
-  type FavouritePage,
+  pageFavourite,
   type FavouriteSubject,
 } from '../../common_widgets/favourite_toggle';
 import { PageState, usePageState } from '../../common_widgets/page_state';
@@ -30,21 +29,7 @@ export interface TorvelDetailPageProps {
  */
 export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   detail?: TorvelDetailEntity;
-  readonly favourite: FavouriteToggle;
-  private timer?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    super();
-    const favouritePage: FavouritePage = {
-      subject: () => this.favouriteSubject(),
-      alive: () => this.mounted,
-      rebuild: () => this.setState(),
-    };
-    Object.defineProperty(favouritePage, 'context', {
-      get: () => (this.mounted ? this.context : undefined),
-    });
-    this.favourite = new FavouriteToggle(favouritePage, FavouriteDaos);
-  }
+  readonly favourite = pageFavourite(this, () => this.favouriteSubject(), FavouriteDaos);
 
   private favouriteSubject(): FavouriteSubject | undefined {
     const post = this.detail?.dto;
@@ -59,16 +44,12 @@ export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   }
 
   override initState(): void {
-    this.timer = setTimeout(() => void this.load(), LOAD_DELAY_MS);
+    this.later(LOAD_DELAY_MS, () => void this.load());
   }
 
   async load(): Promise<void> {
     const res = await TorvelDetailDao.getTorvelDetail(this.props.id);
     if (res?.result) this.setState(() => (this.detail = res.data));
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
   }
 }
 
