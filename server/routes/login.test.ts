@@ -18,7 +18,7 @@ const sendCode = (phone: string) => standIn.get(`msgCode/getMsgCode?phone=${phon
 const tokenWorks = async (token: unknown) =>
   (await standIn.post('member/myMemberInfo', undefined, String(token))) as {
     code: number;
-    data: { nickName?: string };
+    data: { nickName?: string; headUrl?: string };
   };
 const login = (phone: string, password: string, address?: string) =>
   post('phoneLoginV2', { phone, password }, { address });
@@ -262,8 +262,7 @@ describe('creatememberV1 with a social account', () => {
       thirdPlatformInfoDTO: { gender: 0, wechatopenid: UNKNOWN_WECHAT, ...account },
     });
   };
-  const profileOf = async (token: unknown) =>
-    (await tokenWorks(token)) as { data: { nickName: string; headUrl: string } };
+  const profileOf = tokenWorks;
 
   it.each([
     ['20 characters', '林'.repeat(20), null],
@@ -296,7 +295,7 @@ describe('creatememberV1 with a social account', () => {
   ])('keeps a picture given as %s only when it is one', async (_name, headurl, kept) => {
     const res = await register({ headurl });
     expect(res.code).toBe(1000);
-    const { headUrl } = (await profileOf(res.data)).data;
+    const { headUrl = '' } = (await profileOf(res.data)).data;
     if (kept === '') expect(headUrl).toBe('');
     else expect(headUrl.endsWith(kept)).toBe(true);
   });
