@@ -253,4 +253,29 @@ describe('我的打卡', () => {
     expect(await calendarCards(page).count()).toBe(0);
     expect(await diaryCards(page).count()).toBe(0);
   });
+  it('shows no decoder text when the diaries answer cannot be read', async () => {
+    // A diary whose like flag comes as a number.
+    const unreadable = {
+      code: 1000,
+      msg: '',
+      data: { items: { totalCount: 1, items: [{ commentId: 'md1', upStatus: 1 }] } },
+    };
+    let shown!: () => Promise<string[]>;
+    const page = await openMyPunchCards('m1001', async (p) => {
+      shown = await recordToasts(p);
+      await stub('fault', { path: DIARIES, body: JSON.stringify(unreadable) });
+    });
+    await calendarCards(page).first().waitFor();
+    await expect.poll(async () => (await requests(DIARIES)).length).toBe(1);
+    await tab(page, '发表的日记').click();
+    await page.getByTestId('punch-empty').waitFor();
+    expect(await page.locator('body').innerText()).not.toMatch(/[A-Za-z]{2,}/);
+    // A failure that does toast, after it: the first toast the queue shows.
+    await stub('fault', { path: 'member/apiSendUPush', status: 500, body: '' });
+    await page.evaluate(() =>
+      window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', { username: 'm2001' }),
+    );
+    await expectToast(page, '服务器内部异常');
+    expect(await shown()).toEqual(['服务器内部异常']);
+  });
 });
