@@ -166,7 +166,7 @@ function CalendarCard({ state }: { state: DiaryDetailPageState }) {
 function DiaryCardSection({ state }: { state: DiaryDetailPageState }) {
   const item = state.diaryDetail?.item;
   return (
-    <section className="diary-detail__card">
+    <section className={`diary-detail__card${state.isOwner ? ' diary-detail__card--owner' : ''}`}>
       {state.isOwner && (
         <div className="diary-detail__more">
           <MoreButton onTap={() => state.showOwnerMenu()} />
