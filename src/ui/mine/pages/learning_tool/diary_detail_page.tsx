@@ -85,7 +85,7 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   }
 
   showCommentDialog(): void {
-    this.comment.show(() => this.diaryDetail?.item?.id);
+    this.comment.show(this.diaryDetail?.item?.id);
   }
 
   openPicture(index: number): void {
