@@ -16,6 +16,7 @@ import { preferenceStore } from './utils/preference_store';
 import { initScreenUtil } from './utils/screen_util';
 import { deviceUniqueId } from './utils/platform_info';
 import { page } from './ui/pages';
+import { nativeServices } from './ui/native_services';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -32,7 +33,7 @@ unstableSetRender((node, container) => {
 class MyHomePageState extends PageState {
   override initState(): void {
     installErrorReporting(appNavigator);
-    FlutterIOManager.create();
+    FlutterIOManager.create(nativeServices);
   }
 
   openRoot = (): void => {

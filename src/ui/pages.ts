@@ -66,7 +66,6 @@ export const pages = {
   LearningCenterHomePage: lazy(() => import('./learning_center/pages/learning_center_home_page')),
   StudyPlanDetail: lazy(() => import('./learning_center/pages/study_plan_detail')),
   /** Stands in, under its title, for a page still to be built. */
-  PlaceholderPage: lazy(() => import('./common_widgets/placeholder_page')),
 } as const;
 
 export type PageName = keyof typeof pages;
