@@ -18,7 +18,10 @@ const b = browserSuite();
 const MY_DIARIES = 'punchcalenar/memberwork/selectMyList';
 
 /** "我的打卡", tab "发表的日记", then the diary whose text starts with `text`. */
-async function openOwnDiary(text: string, before?: (page: Page) => Promise<void>): Promise<Page> {
+async function openOwnDiary(
+  text: string,
+  before?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await b.newPage({ login: 'm1001', clock: true });
   await skipSplash(page);
   await before?.(page);
