@@ -69,13 +69,11 @@ export function codePage<P extends object>(
     if (failure) throw failure.error;
     return <PageLoading title={titleOf(props)} />;
   }
-  return Object.assign(Page, {
-    load,
-    titleOf,
-    get loaded() {
-      return component !== undefined;
-    },
-  });
+  return Object.defineProperties(Page, {
+    load: { value: load, writable: true },
+    titleOf: { value: titleOf },
+    loaded: { get: () => component !== undefined },
+  }) as CodePage<P>;
 }
 
 /** Shown while a page's code is on its way: its title bar, and the body waits. */
