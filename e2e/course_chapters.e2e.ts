@@ -98,4 +98,30 @@ describe('the course detail with chapters', () => {
     expect((await requests()).slice(before)).toEqual([]);
     expect(await page.evaluate(() => window.__app!.stackSize())).toBe(2);
   });
+
+  it('wraps a long unbroken word in the name, summary and chapter titles without scrolling sideways', async () => {
+    const word = 'Franchise'.repeat(20);
+    const page = await b.newPage({ clock: true, login: 'm1001' });
+    await page.route(`**/api/${DETAIL}`, async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as {
+        data: { name: string; digest: string; coursePeriodMap: Record<string, unknown> };
+      };
+      json.data.name = word;
+      json.data.digest = word;
+      json.data.coursePeriodMap = Object.fromEntries(
+        Object.entries(json.data.coursePeriodMap).map(([k, v], i) => [i === 0 ? word : k, v]),
+      );
+      await route.fulfill({ response: answer, json });
+    });
+    await skipSplash(page);
+    open(page, 'CourseDetailPage', { id: 'c1001', hideCollect: 0 });
+    await chapter(page, word).waitFor();
+    await chapter(page, word).click();
+    await top(page).locator('.chapter-lesson').first().waitFor();
+    const widths = await top(page)
+      .locator('.course-detail-page__scroll')
+      .evaluate((e) => [e.scrollWidth, e.clientWidth, document.documentElement.scrollWidth]);
+    expect(widths).toEqual([390, 390, 390]);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from './fixtures';
+import { browserSuite, pageTurn } from './fixtures';
 import { top } from './list_steps';
 import { heading, home, homeReady, openHome } from './home_steps';
 
@@ -51,10 +51,16 @@ describe('information pages', () => {
     await heading(page, '商务合作').waitFor();
     await top(page).getByText('联系电话').waitFor();
     await top(page).getByText('0571-86785188').waitFor();
+    const dialled = () =>
+      page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+    // A double tap dials once; a tap a second later dials again.
+    await top(page).getByRole('button', { name: '立刻拨打' }).dblclick();
+    await expect.poll(dialled).toEqual(['tel:0571-86785188']);
+    await pageTurn(page);
+    expect(await dialled()).toEqual(['tel:0571-86785188']);
+    await page.clock.runFor(1000);
     await top(page).getByRole('button', { name: '立刻拨打' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
-      .toEqual(['tel:0571-86785188']);
+    await expect.poll(dialled).toEqual(['tel:0571-86785188', 'tel:0571-86785188']);
     expect(await lastTextInView(page, '商务邮箱')).toBe(true);
   });
 });

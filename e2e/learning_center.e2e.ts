@@ -48,14 +48,18 @@ async function logToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 /** "我的" → "学习中心", as a member would; waits for the first ten rows. */
-async function openLearningCenter(member = 'm1001') {
-  const page = await b.newPage({ login: member, clock: true });
+async function openLearningCenter(
+  member = 'm1001',
+  options: { storage?: Record<string, string>; beforeOpen?: () => Promise<unknown> } = {},
+) {
+  const page = await b.newPage({ login: member, clock: true, storage: options.storage });
   await skipSplash(page);
   // The "我的" tab asks for the figures too: at the start and when its tab is chosen. Its
   // start is awaited first, or the tab may be chosen before it listens.
   await expect.poll(async () => (await requests(FIGURES)).length).toBe(1);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect.poll(async () => (await requests(FIGURES)).length).toBe(MINE_TAB_FIGURES);
+  await options.beforeOpen?.();
   await page.getByRole('button', { name: '学习中心' }).click();
   await top(page).getByRole('heading', { name: '学习中心' }).waitFor();
   return page;
@@ -347,6 +351,44 @@ describe('learning center', () => {
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(await figure(page, 'todayLearnMinutes').innerText()).toBe('35');
     expect(await top(page).getByText('别人').count()).toBe(0);
+  });
+
+  it('logged in with failed figures: the stored name, "0"s and no login offered', async () => {
+    const page = await openLearningCenter('m1001', {
+      storage: { USERINFO_KEY: JSON.stringify({ memberId: 'm1001', nickName: '林知远' }) },
+      beforeOpen: () => stub('fault', { path: FIGURES, status: 500 }),
+    });
+    await rows(page).first().waitFor();
+    await expect.poll(figuresAsked).toBe(1);
+    const card = top(page).locator('.lc-card');
+    await card.getByText('林知远').waitFor();
+    expect(await card.getByText('请登录').count()).toBe(0);
+    expect(await figure(page, 'totalLearnTime').innerText()).toBe('0');
+    const stack = () => page.evaluate(() => window.__app!.stackSize());
+    const before = await stack();
+    await card.getByText('林知远').click();
+    await rendered(page);
+    expect(await stack()).toBe(before);
+  });
+
+  it('a plan row naming no plan of the member opens nothing and says so', async () => {
+    const renamePlan = () =>
+      b.page().route(`**/api/${PURCHASES}`, async (route) => {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as {
+          data: { items: { items: { courseId: string }[] } };
+        };
+        for (const r of json.data.items.items) if (r.courseId === 'tp1002') r.courseId = 'tp9999';
+        await route.fulfill({ response: answer, json });
+      });
+    const page = await openLearningCenter('m1001', { beforeOpen: renamePlan });
+    await rows(page).first().waitFor();
+    const stack = () => page.evaluate(() => window.__app!.stackSize());
+    const before = await stack();
+    await (await reveal(page, '门店数字化经营进阶计划')).click();
+    await expectToast(page, '未找到该培训计划');
+    expect(await stack()).toBe(before);
+    expect(await requests('trainPlan/getDetailById')).toEqual([]);
   });
 
   it('after a 401 shows the logged-out card, which opens the login page; the punch entry still works', async () => {

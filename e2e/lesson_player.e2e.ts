@@ -124,4 +124,27 @@ describe('lesson player', () => {
     const [report] = await requests('clearnCourseRecord/updateCourseWatchTime');
     expect(report?.body).toMatchObject({ learnCourseId: 'plc-m1001-l1002-01' });
   });
+
+  it('a 120-character course name stays in its band, cut with an ellipsis', async () => {
+    const page = await member('m1001');
+    open(page, 'CoursePeriodDetail', { courseName: '连锁品牌运营进阶'.repeat(15), id: 'l1002-01' });
+    await page.locator('.course-period__title').waitFor();
+    const boxes = await page.evaluate(() => {
+      const box = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+      const name = document.querySelector('.course-period__course')!;
+      return {
+        band: box('.course-period__band'),
+        name: box('.course-period__course'),
+        joined: box('.course-period__joined'),
+        titleRow: box('.course-period__title-row'),
+        cut: name.scrollHeight > name.clientHeight,
+      };
+    });
+    expect(boxes.cut).toBe(true);
+    expect(boxes.name.top).toBeGreaterThanOrEqual(boxes.band.top);
+    expect(boxes.name.bottom).toBeLessThanOrEqual(boxes.band.bottom);
+    expect(boxes.name.right).toBeLessThanOrEqual(boxes.joined.left);
+    expect(boxes.joined.right).toBeLessThanOrEqual(boxes.band.right);
+    expect(boxes.band.bottom).toBeLessThanOrEqual(boxes.titleRow.top);
+  });
 });

@@ -97,16 +97,16 @@ describe('consultation chat', () => {
     const text = top(page).getByRole('textbox', { name: '详细内容' });
     await submit.click();
     await expectToast(page, '请输入内容！');
-    await text.fill('两个 词');
+    await text.fill('  ');
     await submit.click();
     await expectToast(page, '请输入有效内容！');
-    expect(await text.inputValue()).toBe('两个 词');
-    await text.fill('宣传的收益与实际严重不符');
+    expect(await text.inputValue()).toBe('  ');
+    await text.fill('他 骗我交了五万元加盟费');
     await submit.click();
     await expectToast(page, '提交成功');
     expect(await text.inputValue()).toBe('');
     expect((await requests('question/createQuestion')).map((r) => r.body)).toEqual([
-      { name: '林知远', content: '宣传的收益与实际严重不符', dataType: '9' },
+      { name: '林知远', content: '他 骗我交了五万元加盟费', dataType: '9' },
     ]);
   });
 });

@@ -72,4 +72,65 @@ describe('付费会员', () => {
     await body.getByRole('button', { name: '返回' }).click();
     await page.locator('.mine-pay').waitFor({ state: 'detached' });
   });
+
+  it('long package texts end with an ellipsis and large prices fit inside their cards; the badge reads V2.5', async () => {
+    const page = await openMineTab(b.newPage, {
+      login: 'm1001',
+      storage: { USERINFO_KEY: await storedSummary() },
+      // The tab stores the member's growth level from its refresh.
+      beforeStart: (p) =>
+        p.route('**/api/member/myMemberInfo', async (route) => {
+          const answer = await route.fetch();
+          const json = (await answer.json()) as { data: Record<string, unknown> };
+          json.data.growthName = '2.5';
+          await route.fulfill({ response: answer, json });
+        }),
+    });
+    await page.route('**/api/products/apiGetProducts', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as {
+        data: { items: { items: Record<string, unknown>[] } };
+      };
+      const [first, second, , fourth] = json.data.items.items;
+      Object.assign(first!, { originalPrice: 1234567.89, discountPrice: 999999.99 });
+      Object.assign(second!, { durationText: '尊享终身至尊黑金会员超值年度套餐' });
+      Object.assign(fourth!, { durationText: '尊享终身至尊黑金会员超值年度套餐' });
+      await route.fulfill({ response: answer, json });
+    });
+    await mineService(page, '待评价');
+    await heading(page, '付费会员').waitFor();
+    const body = top(page);
+    await body.getByText('1234567.89').waitFor();
+    expect(await body.locator('.pay-info__level--from').innerText()).toBe('V2.5');
+
+    const cards = await body.locator('.pay-package__card').evaluateAll((els) =>
+      els.map((card) => {
+        const box = card.getBoundingClientRect();
+        const part = (s: string) => card.querySelector(s)!.getBoundingClientRect();
+        const inside = (r: DOMRect) =>
+          r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom;
+        const name = card.querySelector('.pay-package__name')!;
+        return {
+          inside: ['.pay-package__name', '.pay-package__prices', '.pay-package__gift'].every((s) =>
+            inside(part(s)),
+          ),
+          stacked:
+            part('.pay-package__name').bottom <= part('.pay-package__prices').top + 1 &&
+            part('.pay-package__prices').bottom <= part('.pay-package__gift').top + 1,
+          cut: name.scrollWidth > name.clientWidth,
+          ellipsis: getComputedStyle(name).textOverflow,
+        };
+      }),
+    );
+    expect(cards.map((c) => [c.inside, c.stacked])).toEqual(cards.map(() => [true, true]));
+    expect(cards.map((c) => c.cut)).toEqual([false, true, false, true, false]);
+    expect(cards[1]!.ellipsis).toBe('ellipsis');
+    // A short price keeps its full size.
+    expect(
+      await body
+        .locator('.pay-package__prices')
+        .nth(2)
+        .evaluate((e) => getComputedStyle(e).transform),
+    ).toBe('none');
+  });
 });

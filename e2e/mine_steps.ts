@@ -12,7 +12,7 @@ export const heading = (page: Page, name: string) =>
 /** Opens the app on the "我的" tab, on the browser's clock, once the tab has refreshed. */
 export async function openMineTab(
   open: (opts: PageOptions) => Promise<Page>,
-  opts: { login: string; storage?: Record<string, string> },
+  opts: Pick<PageOptions, 'storage' | 'beforeStart'> & { login: string },
 ): Promise<Page> {
   const page = await open({ ...opts, clock: true });
   await skipSplash(page);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../utils/navigator';
+import { Latest, Timers, type Cancel, type Ticket } from './timers';
 
 /**
  * Plain state object of a page: `initProps` before the first build,
@@ -12,11 +13,56 @@ export abstract class PageState<P = object> {
   mounted = false;
   private rebuild?: () => void;
   private propsRead = false;
+  private readonly pageTimers = new Timers();
+  private readonly pageAnswers = new Map<string | number, Latest>();
 
   setState(fn?: () => void): void {
     if (!this.mounted) return;
     fn?.();
     this.rebuild?.();
+  }
+
+  /** Runs `fn` once after `ms` while the page is mounted. */
+  later(ms: number, fn: () => void): Cancel {
+    if (!this.mounted) return () => {};
+    return this.pageTimers.later(ms, fn);
+  }
+
+  /** Runs `fn` every `ms` while the page is mounted. */
+  every(ms: number, fn: () => void): Cancel {
+    if (!this.mounted) return () => {};
+    return this.pageTimers.every(ms, fn);
+  }
+
+  /** Resolves after `ms`; never resolves once the page has gone. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  /**
+   * A ticket for the request about to be sent under `key`: it stays
+   * `current` until another ticket of the same key is taken or the page goes.
+   */
+  latest(key: string | number = ''): Ticket {
+    let answers = this.pageAnswers.get(key);
+    if (!answers) {
+      answers = new Latest();
+      this.pageAnswers.set(key, answers);
+    }
+    const ticket = answers.next();
+    const isMounted = () => this.mounted;
+    return {
+      get current() {
+        return isMounted() && ticket.current;
+      },
+      claim: () => isMounted() && ticket.claim(),
+    };
+  }
+
+  /** Makes every ticket of `key` stale, or of every key when none is given. */
+  dropAnswers(key?: string | number): void {
+    if (key === undefined) for (const answers of this.pageAnswers.values()) answers.drop();
+    else this.pageAnswers.get(key)?.drop();
   }
 
   /** Fills the fields that follow from the props, once, before the first build. */
@@ -26,7 +72,7 @@ export abstract class PageState<P = object> {
 
   dispose(): void {}
 
-  /** Mounts the state outside React (tests of page logic). */
+  /** Mounts the state; `usePageState` calls it on mount, tests call it directly. */
   attach(props: P, context: BuildContext, rebuild?: () => void): this {
     this.props = props;
     this.readProps();
@@ -47,6 +93,8 @@ export abstract class PageState<P = object> {
   detach(): void {
     if (!this.mounted) return;
     this.dispose();
+    this.pageTimers.clear();
+    this.dropAnswers();
     this.mounted = false;
     this.rebuild = undefined;
   }

@@ -20,6 +20,18 @@ describe('TapLock', () => {
     lock.dispose();
   });
 
+  it('holds for the time it is given', () => {
+    const lock = new TapLock(undefined, 1000);
+    const action = vi.fn();
+    expect(lock.run(action)).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(lock.run(action)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(lock.run(action)).toBe(true);
+    expect(action).toHaveBeenCalledTimes(2);
+    lock.dispose();
+  });
+
   it('locks also when the action fails at once or rejects', async () => {
     const lock = new TapLock();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

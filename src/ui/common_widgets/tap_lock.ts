@@ -4,12 +4,13 @@ import { Countdown } from './countdown';
 export const TAP_LOCK_MS = 5000;
 
 /**
- * Tap lock of the login and registration buttons: after each accepted tap
- * further taps are ignored for 5 s, whatever becomes of the action (also when
- * the action fails its checks at once).
+ * Tap lock of buttons whose action must not run twice in a row (login and
+ * registration, dialling): after each accepted tap further taps are ignored
+ * for 5 s (or `ms`), whatever becomes of the action (also when the action
+ * fails its checks at once).
  *
- * - `new TapLock(onTick?)`: `onTick` runs at each 1 s step (to rebuild, if the
- *   page shows the lock; none of ours does).
+ * - `new TapLock(onTick?, ms?)`: `onTick` runs at each 1 s step (to rebuild, if
+ *   the page shows the lock; none of ours does).
  * - `run(action)`: ignored (answers false) while locked; otherwise engages the
  *   lock, runs `action` without waiting for it and answers true.
  * - `locked`: whether taps are being ignored now.
@@ -19,9 +20,9 @@ export const TAP_LOCK_MS = 5000;
 export class TapLock {
   private readonly countdown: Countdown;
 
-  constructor(onTick?: () => void) {
+  constructor(onTick?: () => void, ms = TAP_LOCK_MS) {
     // Each step after the tap, not the tap itself.
-    this.countdown = new Countdown(TAP_LOCK_MS, (ms) => ms < TAP_LOCK_MS && onTick?.());
+    this.countdown = new Countdown(ms, (left) => left < ms && onTick?.(), Math.min(1000, ms));
   }
 
   get locked(): boolean {

@@ -70,7 +70,6 @@ export class CourseDetailPageState extends PageState<CourseDetailPageProps> {
   readonly favourite: FavouriteToggle;
   /** A lesson tap is being decided; further taps wait for it. */
   private opening = false;
-  private loads = 0;
 
   constructor() {
     super();
@@ -102,10 +101,10 @@ export class CourseDetailPageState extends PageState<CourseDetailPageProps> {
 
   /** Loads the course; only the latest load is applied. */
   async getCourseDetail(): Promise<void> {
-    const load = ++this.loads;
+    const ticket = this.latest();
     if (this.failed) this.setState(() => (this.failed = false));
     const res = await CourseDao.getCourseDetail({ id: this.props.id });
-    if (!this.mounted || load !== this.loads) return;
+    if (!ticket.current) return;
     if (res?.result !== true) {
       if (!this.courseDetail) this.setState(() => (this.failed = true));
       return;

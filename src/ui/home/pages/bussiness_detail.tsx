@@ -22,10 +22,9 @@ export interface BussinessDetailProps {
 export class BussinessDetailState extends PageState<BussinessDetailProps> {
   readonly global = new BussinessGlobal();
   entity?: AppHomePageItemDetailEntity;
-  private timer?: ReturnType<typeof setTimeout>;
 
   override initState(): void {
-    this.timer = setTimeout(() => void this.load(), LOAD_DELAY_MS);
+    this.later(LOAD_DELAY_MS, () => void this.load());
   }
 
   async load(): Promise<void> {
@@ -42,7 +41,6 @@ export class BussinessDetailState extends PageState<BussinessDetailProps> {
   }
 
   override dispose(): void {
-    clearTimeout(this.timer);
     this.global.close();
   }
 }

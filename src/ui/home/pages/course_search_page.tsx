@@ -19,7 +19,6 @@ export class CourseSearchPageState extends PageState {
   /** False while the field has the focus. */
   unFocus = true;
   courseAllList?: CourseAllListEntity;
-  private searches = 0;
 
   override initState(): void {
     void this.getCourseList({ name: '' });
@@ -27,9 +26,9 @@ export class CourseSearchPageState extends PageState {
 
   /** One search; its answer is applied only while it is the latest. */
   async getCourseList({ name }: { name: string }): Promise<void> {
-    const search = ++this.searches;
+    const ticket = this.latest();
     const res = await CourseListDao.getCourseList({ name });
-    if (!this.mounted || search !== this.searches || res?.result !== true) return;
+    if (!ticket.current || res?.result !== true) return;
     this.setState(() => (this.courseAllList = res.data));
   }
 

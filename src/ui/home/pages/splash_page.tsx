@@ -15,7 +15,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
   private decided = false;
 
   override initState(): void {
-    setTimeout(() => void this.viewDidClosed(), SPLASH_MS);
+    this.later(SPLASH_MS, () => void this.viewDidClosed());
   }
 
   async viewDidClosed(): Promise<void> {

@@ -1,3 +1,5 @@
+import { Timers, type Cancel } from '../../common_widgets/timers';
+
 /** Time between automatic slides. */
 export const AUTOPLAY_MS = 4000;
 /** Length of an automatic slide. */
@@ -60,8 +62,9 @@ export class SwiperController {
   private slide?: Slide;
   private dragFrom?: number;
   private dragOffset = 0;
-  private ticker?: ReturnType<typeof setInterval>;
-  private settleTimer?: ReturnType<typeof setTimeout>;
+  private readonly timers = new Timers();
+  private ticker?: Cancel;
+  private settleTimer?: Cancel;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -94,12 +97,12 @@ export class SwiperController {
   /** Starts the automatic play (when there are pages). */
   start(): void {
     if (this.ticker !== undefined || this.count === 0) return;
-    this.ticker = setInterval(() => this.tick(), AUTOPLAY_MS);
+    this.ticker = this.timers.every(AUTOPLAY_MS, () => this.tick());
   }
 
   /** Stops the timers. */
   stop(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker?.();
     this.ticker = undefined;
     this.cancelSlide();
   }
@@ -177,7 +180,7 @@ export class SwiperController {
     const from = this.position();
     this.cancelSlide();
     this.slide = { from, to, start: this.now(), duration };
-    this.settleTimer = setTimeout(() => this.settle(), duration);
+    this.settleTimer = this.timers.later(duration, () => this.settle());
     this.changed();
   }
 
@@ -196,7 +199,7 @@ export class SwiperController {
   }
 
   private cancelSlide(): void {
-    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
+    this.settleTimer?.();
     this.settleTimer = undefined;
     if (this.slide) this.base = this.position();
     this.slide = undefined;

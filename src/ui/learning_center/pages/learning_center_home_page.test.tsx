@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureToasts } from '../../../test/pages';
 import { flushEvents, startTestServer } from '../../../test/server';
+import { UserManager } from '../../../utils/user_manager';
 import { Navigator } from '../../../utils/navigator';
 import { preferenceStore } from '../../../utils/preference_store';
 import { pageOf } from '../../pages';
@@ -8,6 +10,7 @@ import { LearningCenterDao } from '../dao/learning_center_dao';
 import { LearningCenterHomePageState } from './learning_center_home_page';
 
 const server = startTestServer();
+const toasts = captureToasts();
 const PURCHASES = 'member/getPurchaseCourseList';
 
 afterEach(() => {
@@ -187,13 +190,41 @@ describe('learning center page state', () => {
         },
       },
     ]);
-    // A plan row that names no plan of the member opens the first.
+    expect(toasts).toEqual([]);
+    // A plan row that names no plan of the member's first page, or none, opens nothing.
     const row = state.purchases.rows.find((r) => r.courseId === 'tp1001')!;
-    state.openRow({ ...row, courseId: 'tp9999' } as typeof row);
-    expect(pageOf(navigator.top?.element)?.props).toMatchObject({ memberTrainPlanId: 'mtp1001' });
-    navigator.pop();
+    const before = navigator.stack.length;
+    for (const courseId of ['tp9999', undefined]) state.openRow({ ...row, courseId } as typeof row);
     state.trainList = undefined;
     expect(opened('tp1001')).toEqual([]);
+    expect(navigator.stack.length).toBe(before);
+    expect(toasts).toEqual(Array(3).fill('未找到该培训计划'));
+    state.detach();
+  });
+
+  it('logged in, failed figures keep the last ones, or the stored name with 0s, and offer no login', async () => {
+    await server.login();
+    await UserManager.setMemberInfo({ memberId: 'm1001', nickName: '林知远' });
+    const figures = 'member/getLearnCenterMemberInfo';
+    await server.stub('fault', { path: figures, status: 500 });
+    const { state, navigator } = open();
+    await until(() => state.purchases.rows.length > 0 && state.signedIn);
+    await until(async () => (await server.received(figures)).length === 1);
+    for (let i = 0; i < 5; i++) await flushEvents();
+    expect([state.memberInfo, state.cardName]).toEqual([undefined, '林知远']);
+    const before = navigator.stack.length;
+    state.tapCardTop();
+    expect(navigator.stack.length).toBe(before);
+    // Figures once shown stay through a later failure.
+    await state.onRefresh();
+    await until(() => state.memberInfo !== undefined);
+    const shown = state.memberInfo;
+    expect(state.cardName).toBe(shown?.userName);
+    await server.stub('fault', { path: figures, status: 500 });
+    await state.onRefresh();
+    await until(async () => (await server.received(figures)).length === 3);
+    for (let i = 0; i < 5; i++) await flushEvents();
+    expect(state.memberInfo).toBe(shown);
     state.detach();
   });
 

@@ -3,6 +3,8 @@ import { LoginRegistSourcePage } from '../../../config/enumeration';
 import { ColorsUtil } from '../../../config/color';
 import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
+import { showToast } from '../../../components/toast';
+import { UserManager } from '../../../utils/user_manager';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage, pictureSource } from '../../common_widgets/network_image';
 import { usePageState } from '../../common_widgets/page_state';
@@ -13,6 +15,7 @@ import {
 } from '../../common_widgets/paged_list';
 import { PagedListView } from '../../common_widgets/paged_list_view';
 import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
+import type { Ticket } from '../../common_widgets/timers';
 import { page } from '../../pages';
 import { LearningCenterDao } from '../dao/learning_center_dao';
 import type { LearnCenterMemberInfoEntity } from '../model/learn_center_member_info';
@@ -31,10 +34,13 @@ const figure = (n: number | undefined): string => String(n ?? 0);
  * The learning center: the member's card, the punch entry and the paged
  * purchases. Every resume and pull-down reloads page 1 and, logged in, the
  * figures and the first page of plans; logged out, all three are cleared.
+ * Logged in, failed figures keep the last ones (or the stored member's name).
  */
 export class LearningCenterHomePageState extends StateWithLifecycle {
   protected override lifecycleTag = 'LearningCenterHomePage';
   memberInfo?: LearnCenterMemberInfoEntity;
+  /** Whether a token was stored at the latest reload. */
+  signedIn = false;
   /** The first page of the member's training plans; a type-3 row opens one of them. */
   trainList?: MyTrainListEntity;
   /** The purchases, ten a page; its `head` is the page-1 record, none while logged out. */
@@ -49,8 +55,6 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
     append: 'withRows',
     hideFooterAfterMs: HIDE_FOOTER_MS,
   });
-  /** Answers of the figures and plans from before the latest reload are dropped. */
-  private generation = 0;
 
   override onResume(): void {
     super.onResume();
@@ -58,30 +62,31 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
   }
 
   override dispose(): void {
-    this.generation++;
     this.purchases.dispose();
     super.dispose();
   }
 
   /** The reload; resolves when the purchases' page 1 has been answered. */
   onRefresh(): Promise<void> {
-    const generation = ++this.generation;
+    // Answers of the figures and plans from before the latest reload are dropped.
+    const ticket = this.latest('figures');
     const rows = this.purchases.reload();
-    void this.loadFigures(generation);
+    void this.loadFigures(ticket);
     return rows;
   }
 
-  private async loadFigures(generation: number): Promise<void> {
-    const current = () => generation === this.generation;
-    if (!(await CommonUtil.isLogin())) {
-      if (current()) {
-        this.setState(() => {
-          this.memberInfo = undefined;
-          this.trainList = undefined;
-        });
-      }
-      return;
+  private async loadFigures(ticket: Ticket): Promise<void> {
+    const current = () => ticket.current;
+    const signedIn = await CommonUtil.isLogin();
+    if (current()) {
+      this.setState(() => {
+        this.signedIn = signedIn;
+        if (signedIn) return;
+        this.memberInfo = undefined;
+        this.trainList = undefined;
+      });
     }
+    if (!signedIn) return;
     void LearningCenterDao.getLearnCenterMemberInfo().then((res) => {
       if (res?.result && current()) this.setState(() => (this.memberInfo = res.data));
     });
@@ -100,9 +105,15 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
     return { rows: items?.items ?? [], totalCount: items?.totalCount ?? 0, head: res.data };
   }
 
-  /** The card's top row: the login page while no figures are held. */
+  /** The card's name: the figures' name, else the stored member's while logged in. */
+  get cardName(): string {
+    if (this.memberInfo) return this.memberInfo.userName ?? '';
+    return this.signedIn ? (UserManager.getMemberInfo().nickName ?? '') : '请登录';
+  }
+
+  /** The card's top row: the login page while logged out and no figures are held. */
   tapCardTop(): void {
-    if (this.memberInfo) return;
+    if (this.memberInfo || this.signedIn) return;
     void NavigatorUtil.pushPage(
       this.context,
       page('LoginByPass', { source: LoginRegistSourcePage.CommonPage }),
@@ -134,11 +145,14 @@ export class LearningCenterHomePageState extends StateWithLifecycle {
     }
   }
 
-  /** One plan: the one the row names, else the first; none without plans. */
+  /** The plan the row names, or a toast when the member's first page of plans lacks it. */
   private openPlan(trainPlanId: string | undefined): void {
     const plans = this.trainList?.items?.items ?? [];
-    const plan = plans.find((p) => p.trainPlanId === trainPlanId) ?? plans[0];
-    if (!plan) return;
+    const plan = trainPlanId ? plans.find((p) => p.trainPlanId === trainPlanId) : undefined;
+    if (!plan) {
+      showToast('未找到该培训计划');
+      return;
+    }
     void NavigatorUtil.pushPage(
       this.context,
       page('StudyPlanDetail', {
@@ -163,7 +177,7 @@ function MemberCard({ state }: { state: LearningCenterHomePageState }) {
               <NetworkImage src={avatar} width="100%" height="100%" radius="50%" alt="头像" />
             )}
           </span>
-          <span className="lc-card__name">{info ? (info.userName ?? '') : '请登录'}</span>
+          <span className="lc-card__name">{state.cardName}</span>
         </div>
         <div className="lc-figure lc-figure--total">
           <span className="lc-figure__value" data-figure="totalLearnTime">

@@ -36,22 +36,13 @@ export class StudyPlanDetailState extends PageState<StudyPlanDetailProps> {
   barOpacity = 0;
   /** Tile keys of the periods open now; a tile's catalogue lives only while it is open. */
   openPeriods: string[] = [];
-  private timer?: ReturnType<typeof setTimeout>;
 
   get catalogueTabSelected(): boolean {
     return !this.detailTabSelected;
   }
 
   override initState(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.load();
-    }, LOAD_DELAY_MS);
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.later(LOAD_DELAY_MS, () => void this.load());
   }
 
   async load(): Promise<void> {

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../../utils/codec';
 import { FlutterIOManager } from '../../../utils/flutter_io_manager';
+import { Timers } from '../../common_widgets/timers';
 
 /** How long a login or registration waits for the push device token. */
 export const DEVICE_TOKEN_WAIT_MS = 3000;
@@ -10,14 +11,11 @@ export const DEVICE_TOKEN_WAIT_MS = 3000;
  * browser), fails or has not answered within 3 s, the request goes without it.
  */
 export async function friendDeviceHeaders(): Promise<Record<string, string> | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), DEVICE_TOKEN_WAIT_MS);
-  });
+  const timers = new Timers();
   try {
     const answer = await Promise.race([
       FlutterIOManager.umengChannel.invokeMethod<unknown>('getDeviceToken'),
-      late,
+      timers.sleep(DEVICE_TOKEN_WAIT_MS),
     ]);
     if (isJsonMap(answer) && typeof answer.token === 'string' && answer.token !== '') {
       return { friend_device_token: answer.token };
@@ -25,7 +23,7 @@ export async function friendDeviceHeaders(): Promise<Record<string, string> | un
   } catch (e) {
     console.warn('push device token unavailable:', e instanceof Error ? e.name : 'error');
   } finally {
-    clearTimeout(timer);
+    timers.clear();
   }
   return undefined;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emitAppLifecycle } from '../../../utils/app_lifecycle';
 import { ResponseData } from '../../../net/response_data';
 import { openOnStack } from '../../../test/pages';
 import { MemberDao } from '../../mine/dao/member_dao';
@@ -44,10 +45,10 @@ afterEach(() => {
 });
 
 function open() {
-  const { state } = openOnStack(new MessageChatPageState(), {});
+  const { state, navigator } = openOnStack(new MessageChatPageState(), {});
   const jumps = vi.fn();
   state.scrollToEnd = jumps;
-  return { state, jumps };
+  return { state, jumps, navigator };
 }
 
 const texts = (s: MessageChatPageState) => s.messages.map((m) => m.content);
@@ -135,6 +136,41 @@ describe('consultation chat state', () => {
     member(new ResponseData(MineInfoEntity.fromJson({ memberId: 'm1001' }), true));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.isOwn(state.messages[0]!)).toBe(true);
+    state.detach();
+  });
+
+  it('asks for the member again after a failure: on the next send and on coming back', async () => {
+    const member = vi.mocked(MemberDao.getMemberInfo);
+    member.mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    const create = vi
+      .spyOn(MessageDao, 'createMsg')
+      .mockResolvedValue(new ResponseData(null, true));
+    const { state, navigator } = open();
+    await vi.advanceTimersByTimeAsync(0);
+    answers[1]!(['一']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(member).toHaveBeenCalledTimes(1);
+    // Still no member at the send: nothing goes out and the text stays.
+    state.onChanged('你好');
+    expect(await state.createMsg()).toBe(false);
+    expect(member).toHaveBeenCalledTimes(2);
+    expect(create).not.toHaveBeenCalled();
+    expect(state.inputText).toBe('你好');
+    expect(state.sending).toBe(false);
+    expect(state.isOwn(state.messages[0]!)).toBe(false);
+    // A page over the chat closes, then the app comes back: each asks while unknown.
+    void navigator.push('over');
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(member).toHaveBeenCalledTimes(3);
+    emitAppLifecycle('paused');
+    emitAppLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(member).toHaveBeenCalledTimes(4);
+    expect(state.isOwn(state.messages[0]!)).toBe(true);
+    expect(await state.createMsg()).toBe(true);
+    expect(create).toHaveBeenCalledWith('你好', 'm1001', 'm2001', 'c1');
+    expect(member).toHaveBeenCalledTimes(4);
     state.detach();
   });
 });

@@ -3,11 +3,13 @@ import { VList, type VListHandle } from 'virtua';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../common_widgets/network_image';
-import { PageState, usePageState } from '../../common_widgets/page_state';
+import { usePageState } from '../../common_widgets/page_state';
+import { StateWithLifecycle } from '../../common_widgets/state_with_lifecycle';
 import { MemberDao } from '../../mine/dao/member_dao';
 import { MineInfoEntity } from '../../mine/model/mine_info_entity';
 import { page } from '../../pages';
 import { px } from '../../../utils/screen_util';
+import { UserManager } from '../../../utils/user_manager';
 import { MessageDao } from '../dao/message_dao';
 import type { Item } from '../model/message_member_entity';
 import './message_chat_page.css';
@@ -19,57 +21,73 @@ const JUMP_MS = 500;
 /**
  * The consultation: the whole conversation fetched on opening, every 10 s and
  * after each message sent. Only answers newer than the last one shown are
- * applied; the text stays in the field until its send succeeded.
+ * applied; the text stays in the field until its send succeeded. A failed
+ * member request is asked again on the next send and when the page comes back;
+ * nothing is sent without the member as sender.
  */
-export class MessageChatPageState extends PageState {
+export class MessageChatPageState extends StateWithLifecycle {
+  protected override lifecycleTag = 'MessageChatPage';
   member = new MineInfoEntity();
   messages: Item[] = [];
   inputText = '';
   sending = false;
   /** Moves the list to its end; set by the view. */
   scrollToEnd?: () => void;
-  private poll?: ReturnType<typeof setInterval>;
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  private requested = 0;
-  private applied = 0;
+  private polling = false;
+  private memberAsk?: Promise<boolean>;
 
   override initState(): void {
+    super.initState();
     void this.openLoads();
     this.timer();
     void this.loadmemberDaynamicDatas();
   }
 
+  override onResume(): void {
+    super.onResume();
+    void this.ensureMember();
+  }
+
   override dispose(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
-    for (const t of this.timeouts) clearTimeout(t);
-    this.timeouts.clear();
+    super.dispose();
+    // The page's timers end with it; a later mount polls again.
+    this.polling = false;
   }
 
   private async openLoads(): Promise<void> {
-    const res = await MemberDao.getMemberInfo();
+    await this.ensureMember();
     if (!this.mounted) return;
-    if (res?.result) this.setState(() => (this.member = res.data));
     if (await this.loadmemberDaynamicDatas()) this.later(FIRST_JUMP_MS, () => this.jumpToEnd());
+  }
+
+  /** Asks for the member unless known (one request at a time); answers whether it is known. */
+  ensureMember(): Promise<boolean> {
+    if (this.member.memberId) return Promise.resolve(true);
+    this.memberAsk ??= MemberDao.getMemberInfo()
+      .then((res) => {
+        if (this.mounted && res?.result) this.setState(() => (this.member = res.data));
+        return Boolean(this.member.memberId);
+      })
+      .finally(() => (this.memberAsk = undefined));
+    return this.memberAsk;
   }
 
   /** The 10 s poll; each tick reloads and jumps to the end 500 ms after the tick. */
   timer(): void {
-    if (this.poll !== undefined) return;
-    this.poll = setInterval(() => {
+    if (this.polling) return;
+    this.polling = true;
+    this.every(POLL_MS, () => {
       void this.loadmemberDaynamicDatas();
       this.later(JUMP_MS, () => this.jumpToEnd());
-    }, POLL_MS);
+    });
   }
 
   /** Reloads the conversation; answers whether this answer was shown. */
   async loadmemberDaynamicDatas(): Promise<boolean> {
-    const n = ++this.requested;
+    const ticket = this.latest();
     const res = await MessageDao.getMyMsgList();
-    if (!this.mounted || !res?.result || n <= this.applied) return false;
-    const items = res.data.items;
-    if (!items) return false;
-    this.applied = n;
+    const items = res?.result ? res.data.items : undefined;
+    if (!items || !ticket.claim()) return false;
     this.setState(() => (this.messages = items.items ?? []));
     return true;
   }
@@ -82,8 +100,10 @@ export class MessageChatPageState extends PageState {
     this.setState(() => (this.inputText = text));
   }
 
+  /** Own rows by the member's id, or the stored member's while the member request has failed. */
   isOwn(row: Item): boolean {
-    return (row.msgFrom ?? null) === (this.member.memberId ?? null);
+    const me = this.member.memberId ?? UserManager.getMemberInfo().memberId;
+    return Boolean(me) && row.msgFrom === me;
   }
 
   avatarOf(row: Item): string {
@@ -95,6 +115,11 @@ export class MessageChatPageState extends PageState {
     const content = this.inputText;
     if (content === '' || this.sending) return false;
     this.setState(() => (this.sending = true));
+    if (!(await this.ensureMember())) {
+      this.setState(() => (this.sending = false));
+      return false;
+    }
+    if (!this.mounted) return false;
     const res = await MessageDao.createMsg(
       content,
       this.member.memberId,
@@ -119,15 +144,6 @@ export class MessageChatPageState extends PageState {
 
   private jumpToEnd(): void {
     if (this.messages.length > 0) this.scrollToEnd?.();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (!this.mounted) return;
-    const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timeouts.add(t);
   }
 }
 

@@ -52,9 +52,6 @@ export class MessageHomePageState extends StateWithLifecycle {
   news?: MessageTypeEntity;
   system?: MessageTypeEntity;
   private stream?: Subscription;
-  /** The newest request of each type; older answers are dropped. */
-  private readonly latest = new Map<number, number>();
-  private requests = 0;
 
   override initState(): void {
     this.consultant = startingData();
@@ -137,7 +134,7 @@ export class MessageHomePageState extends StateWithLifecycle {
         this.news = undefined;
         this.system = undefined;
         this.consultant = startingData();
-        this.latest.clear();
+        this.dropAnswers();
       });
     }
     await this.loadTypes();
@@ -150,10 +147,9 @@ export class MessageHomePageState extends StateWithLifecycle {
   }
 
   private async loadType(type: number): Promise<void> {
-    const n = ++this.requests;
-    this.latest.set(type, n);
+    const ticket = this.latest(type);
     const res = await MessageDao.getMessageTypeInfo(type);
-    if (!res?.result || this.latest.get(type) !== n) return;
+    if (!res?.result || !ticket.current) return;
     this.setState(() => {
       if (type === MessageType.news) this.news = res.data;
       else this.system = res.data;

@@ -17,8 +17,9 @@ function open() {
 describe('complaint form', () => {
   it.each<[string, string, string | undefined]>([
     ['nothing', '', '请输入内容！'],
-    ['two words with a space', '两个 词', '请输入有效内容！'],
+    ['two words with a space', '他 骗我交了五万元加盟费', '提交成功'],
     ['a lone space', ' ', '请输入有效内容！'],
+    ['spaces and line breaks only', ' \n　\t ', '请输入有效内容！'],
     ['a line break', '第一行\n第二行', '提交成功'],
     ['an ideographic space', '两个　词', '提交成功'],
     ['200 characters', '𠀀'.repeat(MAX_COMPLAINT_CHARS), '提交成功'],
@@ -62,6 +63,20 @@ describe('complaint form', () => {
     const bodies = (await server.received(COMPLAINT)).map((r) => r.body);
     expect(bodies.at(-1)).toEqual({ name: '林知远', content: '收费不透明', dataType: '9' });
     expect(bodies).toHaveLength(2);
+    state.detach();
+  });
+
+  it.each([1003, 2000])('toasts a silent refusal (%i) and keeps the text', async (code) => {
+    await server.login();
+    const state = open();
+    state.onChanged('收费不透明');
+    await server.stub('fault', {
+      path: COMPLAINT,
+      body: JSON.stringify({ code, msg: '今日投诉次数已达上限' }),
+    });
+    expect(await state.onSubmit()).toBe(true);
+    expect(toasts).toEqual(['今日投诉次数已达上限']);
+    expect(state.text).toBe('收费不透明');
     state.detach();
   });
 });

@@ -11,8 +11,8 @@ import './warning_pages.css';
 export const MAX_COMPLAINT_CHARS = 200;
 
 /**
- * The complaint form. A text with an ASCII space is refused and stays to be
- * corrected; "提交成功" and the emptied field follow the server's success only.
+ * The complaint form. A blank text is refused and stays to be corrected;
+ * "提交成功" and the emptied field follow the server's success only.
  */
 export class WarningInfoPageState extends PageState<{ warningName: string }> {
   text = '';
@@ -29,7 +29,7 @@ export class WarningInfoPageState extends PageState<{ warningName: string }> {
       showToast('请输入内容！');
       return false;
     }
-    if (this.text.includes(' ')) {
+    if (this.text.trim() === '') {
       showToast('请输入有效内容！');
       return false;
     }

@@ -1,5 +1,5 @@
 import { Config } from '../../../config/config';
-import { fetchData, pageParams } from '../../../net/dao_util';
+import { fetchData, pageParams, toastRefusal } from '../../../net/dao_util';
 import type { FetchFlags } from '../../../net/http_client';
 import type { ResponseData } from '../../../net/response_data';
 import { MineQuestionListEntity } from '../model/mine_question_list_entity';
@@ -20,7 +20,7 @@ export class QuestionDao {
     );
   }
 
-  /** Hands in a leave-message; only the name and the text are sent. */
+  /** Hands in a leave-message; only the name and the text are sent. A silent refusal is toasted. */
   static createLeaveMessage(args: {
     code?: string;
     content: string;
@@ -34,7 +34,7 @@ export class QuestionDao {
       'post',
       { name: args.username ?? '', content: args.content, dataType: LEAVE_MESSAGE },
       () => null,
-      { allowEmpty: true, flags: args.flags },
+      { allowEmpty: true, flags: args.flags, onRefusal: toastRefusal },
     );
   }
 }

@@ -40,7 +40,6 @@ export class MineCornPageState extends PageState {
   overlayOpen = false;
   /** The filter of the rows shown. */
   private shownType: CornType = undefined;
-  private balanceRequest = 0;
 
   readonly list = new PagedListController<MineCornRecordItemsItem, CornType, MineCornRecordEntity>({
     load: async (pageNo, type) => {
@@ -60,7 +59,6 @@ export class MineCornPageState extends PageState {
   }
 
   override dispose(): void {
-    this.balanceRequest++;
     this.overlayOpen = false;
     this.list.dispose();
   }
@@ -83,9 +81,9 @@ export class MineCornPageState extends PageState {
   }
 
   async getMemberCornNumData(): Promise<void> {
-    const request = ++this.balanceRequest;
+    const ticket = this.latest('balance');
     const res = await MemberDao.getMemberCoinNum();
-    if (request !== this.balanceRequest) return;
+    if (!ticket.current) return;
     const data = res?.data;
     const text = typeof data === 'number' || typeof data === 'string' ? String(data) : '0';
     this.setState(() => (this.coinText = text));

@@ -35,8 +35,6 @@ export class MineHomePageState extends StateWithLifecycle {
   memberInfo?: MineInfoEntity;
   learnInfo?: LearnCenterMemberInfoEntity;
   private stream?: Subscription;
-  private memberRequest = 0;
-  private learnRequest = 0;
 
   override initState(): void {
     super.initState();
@@ -52,8 +50,6 @@ export class MineHomePageState extends StateWithLifecycle {
 
   override dispose(): void {
     this.stream?.cancel();
-    this.memberRequest++;
-    this.learnRequest++;
     super.dispose();
   }
 
@@ -63,7 +59,7 @@ export class MineHomePageState extends StateWithLifecycle {
   }
 
   async getMemberInfo(): Promise<void> {
-    const request = ++this.memberRequest;
+    const ticket = this.latest('member');
     const token = UserManager.getToken();
     if (!(await CommonUtil.isLogin())) {
       this.setState(() => (this.memberInfo = undefined));
@@ -71,7 +67,7 @@ export class MineHomePageState extends StateWithLifecycle {
     }
     const res = await MemberDao.getMemberInfo();
     // A newer refresh, or another login (or none) since: the answer is stale.
-    if (request !== this.memberRequest || UserManager.getToken() !== token) return;
+    if (!ticket.current || UserManager.getToken() !== token) return;
     if (!res?.result) return;
     const info = res.data;
     this.setState(() => (this.memberInfo = info));
@@ -85,14 +81,14 @@ export class MineHomePageState extends StateWithLifecycle {
   }
 
   async getLearnCenterMemberInfo(): Promise<void> {
-    const request = ++this.learnRequest;
+    const ticket = this.latest('learn');
     const token = UserManager.getToken();
     if (!(await CommonUtil.isLogin())) {
       this.setState(() => (this.learnInfo = undefined));
       return;
     }
     const res = await LearningCenterDao.getLearnCenterMemberInfo();
-    if (request !== this.learnRequest || UserManager.getToken() !== token) return;
+    if (!ticket.current || UserManager.getToken() !== token) return;
     if (res?.result) this.setState(() => (this.learnInfo = res.data));
   }
 

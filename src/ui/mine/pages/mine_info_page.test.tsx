@@ -248,6 +248,24 @@ describe('profile page: saving the preferences', () => {
     expect([...(await sentItems(EDIT)), ...(await sentItems(CREATE))]).toEqual([]);
   });
 
+  it('an empty category dictionary: "确定" on the empty wheel changes nothing and sends nothing', async () => {
+    const real = MemberDao.getMemberInvestment.bind(MemberDao);
+    vi.spyOn(MemberDao, 'getMemberInvestment').mockImplementation(async () => {
+      const res = await real();
+      const types = res?.data.dicsMap?.PROJECT_TYPE;
+      if (types) types.children = [];
+      return res;
+    });
+    const { state } = await open();
+    const done = state.showInvestmentTargetDialog();
+    // The wheel answers what an empty wheel gives.
+    await answerSheet(state, 'category', category('', ''));
+    await done;
+    expect([...(await sentItems(EDIT)), ...(await sentItems(CREATE))]).toEqual([]);
+    expect(toasts).toEqual([]);
+    state.detach();
+  });
+
   it('cancelling either picker sends nothing', async () => {
     const { state } = await open();
     let done = state.showCityDialog();

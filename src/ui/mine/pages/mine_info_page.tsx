@@ -268,6 +268,8 @@ export class MineInfoPageState extends PageState {
       this.storedCategory?.code;
     const answer = await this.openSheet('category', { locationCode, listData });
     if (!answer || !this.rowsOpen) return;
+    // An empty wheel answers no entry of the dictionary: nothing to save.
+    if (!listData.some((e) => e.dicCode !== undefined && e.dicCode === answer.provinceCode)) return;
     const previous = this.categoryChoice;
     this.setState(() => (this.categoryChoice = answer));
     const ok = this.investment?.item

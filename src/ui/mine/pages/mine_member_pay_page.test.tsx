@@ -26,8 +26,8 @@ describe('member card', () => {
     ['absent', {}, ['0', 'V0', 'V1']],
     ['0', { growthName: '0' }, ['0', 'V0', 'V1']],
     ['2', { growthName: '2' }, ['2', 'V2', 'V3']],
-    ['not a number', { growthName: '成长值' }, ['成长值', 'V0', 'V1']],
-    ['a fraction', { growthName: '2.5' }, ['2.5', 'V0', 'V1']],
+    ['not a number', { growthName: '成长值' }, ['成长值', 'V成长值', 'V1']],
+    ['a fraction', { growthName: '2.5' }, ['2.5', 'V2.5', 'V1']],
   ])('growthName %s: badge and "V" badges %j', (_, json, badges) => {
     const t = card(json);
     expect([t.badge, t.from, t.to]).toEqual(badges);

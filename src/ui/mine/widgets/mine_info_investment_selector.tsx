@@ -1,5 +1,6 @@
 import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { useTimers, type Cancel } from '../../common_widgets/timers';
 import type { MemberInvestmentDicsmapProjectTypechild } from '../model/member_investment_entity';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
 import './mine_pickers.css';
@@ -61,8 +62,8 @@ export default function InvestmentSelectorView({
   // The entry in the middle of the wheel, and the selection that follows it.
   const middle = useRef(start);
   const [selected, setSelected] = useState(start);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timers = useTimers();
+  const settle = useRef<Cancel>(undefined);
   const column = useMemo(
     () => listData.map((e, i) => ({ value: i, label: e.dicName ?? '' })),
     [listData],
@@ -70,11 +71,11 @@ export default function InvestmentSelectorView({
   const changed = (v: PickerValue[]) => {
     const index = typeof v[0] === 'number' ? v[0] : -1;
     middle.current = index;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setSelected(index), SETTLE_MS);
+    settle.current?.();
+    settle.current = timers.later(SETTLE_MS, () => setSelected(index));
   };
   const confirm = () => {
-    clearTimeout(timer.current);
+    settle.current?.();
     onClose(buildResult(listData[middle.current]));
   };
   return (

@@ -3,7 +3,7 @@ import { UserManager } from '../../../utils/user_manager';
 import type { MineInfoEntity } from '../model/mine_info_entity';
 import { NetworkImage, pictureSource } from '../../common_widgets/network_image';
 
-/** The growth level of `growthName` for the "V" badges: a whole decimal number, else 0. */
+/** The growth level of `growthName` for the next-level badge: a whole decimal number, else 0. */
 export function growthLevel(growthName: string | undefined): number {
   if (growthName === undefined || !/^\d+$/.test(growthName)) return 0;
   const n = Number(growthName);
@@ -25,7 +25,8 @@ export function memberCardTexts(info: MineInfoEntity) {
     name: info.nickName ?? '',
     badge: info.growthName ?? '0',
     expire: info.expireTime === undefined ? '' : `${info.expireTime}到期`,
-    from: `V${level}`,
+    // The level reached as sent; only the next level is counted from it.
+    from: `V${info.growthName ?? '0'}`,
     to: `V${level + 1}`,
     figures: `(${info.growthvalue ?? 0}/${info.nextLevel ?? 0})`,
     fraction: growthFraction(info.growthvalue, info.nextLevel),

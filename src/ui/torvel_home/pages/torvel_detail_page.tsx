@@ -31,7 +31,6 @@ export interface TorvelDetailPageProps {
 export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   detail?: TorvelDetailEntity;
   readonly favourite: FavouriteToggle;
-  private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
@@ -59,16 +58,12 @@ export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   }
 
   override initState(): void {
-    this.timer = setTimeout(() => void this.load(), LOAD_DELAY_MS);
+    this.later(LOAD_DELAY_MS, () => void this.load());
   }
 
   async load(): Promise<void> {
     const res = await TorvelDetailDao.getTorvelDetail(this.props.id);
     if (res?.result) this.setState(() => (this.detail = res.data));
-  }
-
-  override dispose(): void {
-    clearTimeout(this.timer);
   }
 }
 

@@ -96,8 +96,12 @@ describe('information pages', () => {
     await screen.findByText('0571-86785188');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('商务合作');
     expect(document.querySelector('.rich-text')?.textContent).toContain('合作流程');
+    // A double tap dials once.
+    fireEvent.click(screen.getByText('立刻拨打'));
     fireEvent.click(screen.getByText('立刻拨打'));
     await until(() => expect(launched).toEqual(['tel:0571-86785188']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launched).toHaveLength(1);
   });
 
   it('the call button: nothing without a usable number; a refusing launcher is logged, not thrown', async () => {

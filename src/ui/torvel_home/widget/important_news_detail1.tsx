@@ -24,7 +24,7 @@ export default function ImportantNewsDetail1(props: ImportantNewsDetailProps) {
               <button
                 type="button"
                 className="important-news__call"
-                onClick={() => void state.call()}
+                onClick={() => state.tapCall()}
               >
                 立刻拨打
               </button>

@@ -1,6 +1,7 @@
 import { UrlLauncher } from '../../../host/url_launcher';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { PageState } from '../../common_widgets/page_state';
+import { TapLock } from '../../common_widgets/tap_lock';
 import { HomeDao } from '../../home/dao/app_home';
 import type { AppHomePageItemDetailEntity } from '../../home/model/app_home_page_item_detail_entity';
 import { MemberDao } from '../../mine/dao/member_dao';
@@ -16,6 +17,9 @@ export interface ImportantNewsDetailProps {
 
 /** The item is asked for this long after the page opens. */
 export const ITEM_DELAY_MS = 300;
+
+/** Taps on "立刻拨打" this close together dial once. */
+export const DIAL_LOCK_MS = 1000;
 
 /**
  * The "tel:" address of a number, or undefined when the text holds anything
@@ -34,18 +38,9 @@ export function telAddress(number: string | null | undefined): string | undefine
  */
 export class ImportantNewsDetailState extends PageState<ImportantNewsDetailProps> {
   detail?: AppHomePageItemDetailEntity;
-  private timer?: ReturnType<typeof setTimeout>;
 
   override initState(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.loadItem();
-    }, ITEM_DELAY_MS);
-  }
-
-  override dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.later(ITEM_DELAY_MS, () => void this.loadItem());
   }
 
   /** The item's HTML, or "". */
@@ -67,10 +62,22 @@ export class ImportantNewsDetailState extends PageState<ImportantNewsDetailProps
 /** The cooperation page: also the contact number, asked at once, and its call button. */
 export class ImportantNewsDetail1State extends ImportantNewsDetailState {
   customerService?: CustomerServiceEntity;
+  private readonly dialLock = new TapLock(undefined, DIAL_LOCK_MS);
 
   override initState(): void {
     super.initState();
     void this.getCustomerService();
+  }
+
+  override dispose(): void {
+    this.dialLock.dispose();
+    super.dispose();
+  }
+
+  /** A tap on "立刻拨打": dials unless a dial was tapped within the last second. */
+  tapCall(): void {
+    if (!telAddress(this.customerService?.merchants)) return;
+    this.dialLock.run(() => this.call());
   }
 
   async getCustomerService(): Promise<void> {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useReducer } from 'react';
 import type { PlayerViewChannel } from '../../../../host/player_channels';
+import { Timers } from '../../../common_widgets/timers';
 import {
   AppHomePageItemDetailEntity,
   type AppHomePageItemDetailItemFiledtolist,
@@ -66,23 +67,17 @@ export class BussinessGlobal {
   readonly videoBottomBar = new LayoutSwitch();
   readonly controlButton = new LayoutSwitch();
   readonly secondContent = new LayoutSwitch();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private closed = false;
 
   /** A one-shot timer of the page; none runs after the page has closed. */
   after(ms: number, fn: () => void): void {
-    if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms);
-    this.timers.add(timer);
+    if (!this.closed) this.timers.later(ms, fn);
   }
 
   /** The page has closed: its timers stop. */
   close(): void {
     this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 

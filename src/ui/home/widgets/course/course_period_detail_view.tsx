@@ -55,7 +55,6 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
   shown = false;
   openedAt = 0;
   view?: PlayerViewChannel;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The release report of this page. */
   readonly report: ReleaseReport = () => {
@@ -121,11 +120,9 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
     // A closed page keeps its handler until another page installs one; it changes nothing.
     if (!this.mounted) return;
     this.isFullScreen = full;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.setState(() => (this.layoutFull = this.isFullScreen));
-    }, SCREEN_MODE_REDRAW_MS);
-    this.timers.add(timer);
+    this.later(SCREEN_MODE_REDRAW_MS, () =>
+      this.setState(() => (this.layoutFull = this.isFullScreen)),
+    );
     void setOrientation(full ? 'landscapeRight' : 'portraitUp');
   }
 
@@ -160,8 +157,6 @@ export class CoursePeriodDetailViewState extends StateWithLifecycle<CoursePeriod
   override dispose(): void {
     this.deallocPlayer();
     void setOrientation('portraitUp');
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
     this.view = undefined;
   }
@@ -233,7 +228,9 @@ export default function CoursePeriodDetailView(
       {!full && (
         <div className="course-period__content">
           <div className="course-period__band" style={{ height: px(104) }}>
-            <span style={{ fontSize: sp(32) }}>{props.courseName ?? ''}</span>
+            <span className="course-period__course" style={{ fontSize: sp(32) }}>
+              {props.courseName ?? ''}
+            </span>
             <span className="course-period__joined" style={{ fontSize: sp(26) }}>
               {joined === undefined ? '已听' : `${joined}已听`}
             </span>

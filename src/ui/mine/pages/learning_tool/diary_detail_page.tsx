@@ -46,7 +46,6 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   diaryDeleted = false;
   ownerMenuOpen = false;
   private deleting = false;
-  private asked = 0;
   readonly comment = new CommentDraft(
     this,
     { blankIsEmpty: true },
@@ -66,9 +65,9 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   }
 
   async getJobDetailById(): Promise<void> {
-    const n = ++this.asked;
+    const ticket = this.latest();
     const res = await MyPunchCardDao.getJobDetailById(this.props.diaryId);
-    if (!res?.result || !res.data || n !== this.asked) return;
+    if (!res?.result || !res.data || !ticket.current) return;
     const data = res.data;
     this.setState(() => {
       this.diaryDetail = data;

@@ -59,7 +59,6 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
   diaryDeleted = false;
   ownerMenuOpen = false;
   private deleting = false;
-  private asked = 0;
   readonly comment = new CommentDraft(
     this,
     { blankIsEmpty: false, emptyToast: '请输入评论内容!' },
@@ -84,9 +83,9 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
   }
 
   async getWorkDetailById(): Promise<void> {
-    const n = ++this.asked;
+    const ticket = this.latest();
     const res = await MyPunchCardDao.getWorkDetailById(this.props.workId);
-    if (!res?.result || !res.data || n !== this.asked) return;
+    if (!res?.result || !res.data || !ticket.current) return;
     const data = res.data;
     this.setState(() => {
       this.workDetail = data;

@@ -35,9 +35,6 @@ export class MuPunchCardPageState extends PageState {
   myJobListEntity?: MyJobListEntity;
   /** The pictures of each diary row: entry i belongs to row i. */
   workImgLists: string[][] = [];
-  // Answers to an older request than one already shown are dropped.
-  private asked = { calendars: 0, diaries: 0 };
-  private shown = { calendars: 0, diaries: 0 };
 
   override initState(): void {
     void this.selectMyList();
@@ -57,21 +54,18 @@ export class MuPunchCardPageState extends PageState {
   }
 
   async selectMyList(): Promise<void> {
-    const n = ++this.asked.calendars;
+    // An answer older than one already shown is dropped.
+    const ticket = this.latest('calendars');
     const res = await MyPunchCardDao.selectMyList();
-    if (!res?.result || !res.data || n < this.shown.calendars) return;
-    this.setState(() => {
-      this.shown.calendars = n;
-      this.punchCardListEntity = res.data;
-    });
+    if (!res?.result || !res.data || !ticket.claim()) return;
+    this.setState(() => (this.punchCardListEntity = res.data));
   }
 
   async selectMyJobList(): Promise<void> {
-    const n = ++this.asked.diaries;
+    const ticket = this.latest('diaries');
     const res = await MyPunchCardDao.selectMyJobList();
-    if (!res?.result || !res.data || n < this.shown.diaries) return;
+    if (!res?.result || !res.data || !ticket.claim()) return;
     this.setState(() => {
-      this.shown.diaries = n;
       this.myJobListEntity = res.data;
       this.workImgLists = pictureLists(res.data.items?.items);
     });

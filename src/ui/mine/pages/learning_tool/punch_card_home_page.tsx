@@ -37,8 +37,6 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
   reversed = false;
   /** Sent as `reverseOrder`; unset goes out as 0. */
   reverseOrder?: number;
-  // Only the answer to the latest request of each kind is shown.
-  private asked = { detail: 0, list: 0 };
 
   override initState(): void {
     this.reversed = false;
@@ -64,18 +62,18 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
   }
 
   async getDetailById(): Promise<void> {
-    const n = ++this.asked.detail;
+    const ticket = this.latest('detail');
     const res = await MyPunchCardDao.getDetailById(this.calendarId);
-    if (!res?.result || !res.data || n !== this.asked.detail) return;
+    if (!res?.result || !res.data || !ticket.current) return;
     this.setState(() => (this.calendarDetail = res.data));
   }
 
   async getListByPunchCalendarId(): Promise<void> {
-    const n = ++this.asked.list;
+    const ticket = this.latest('list');
     const res = await MyPunchCardDao.getListByPunchCalendarId(this.calendarId, {
       sort: this.reverseOrder,
     });
-    if (!res?.result || !res.data || n !== this.asked.list) return;
+    if (!res?.result || !res.data || !ticket.current) return;
     this.setState(() => (this.jobList = res.data));
   }
 
