@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginRegistSourcePage } from '../config/enumeration';
 import { Navigator } from '../utils/navigator';
 import { prefetchAfterFirstScreen, prefetchInIdle, prefetchOrder } from './page_prefetch';
 import { page, pages, type PageName } from './pages';
@@ -81,7 +82,9 @@ describe('prefetch in idle time', () => {
     expect(asked).toEqual([]);
     expect(periods.pending()).toBe(0);
 
-    void navigator.pushReplacement(page('LoginByPass'));
+    void navigator.pushReplacement(
+      page('LoginByPass', { source: LoginRegistSourcePage.SplashPage }),
+    );
     await settle();
     expect(asked).toEqual(['LoginByPass']);
     while (!done) await periods.run();
