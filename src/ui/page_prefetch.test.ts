@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginRegistSourcePage } from '../config/enumeration';
 import { Navigator } from '../utils/navigator';
-import { prefetchAfterFirstScreen, prefetchInIdle, prefetchOrder } from './page_prefetch';
+import { HttpManager } from '../net/http_client';
+import { prefetchAfterFirstScreen, prefetchInIdle, prefetchOrder, whenIdle } from './page_prefetch';
 import { page, pages, type PageName } from './pages';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -98,5 +102,23 @@ describe('prefetch in idle time', () => {
     ]);
     expect(new Set(prefetchOrder)).toEqual(new Set(Object.keys(pages)));
     expect(prefetchOrder).toHaveLength(Object.keys(pages).length);
+  });
+
+  it('an idle period counts only while no request of the app waits for its answer', async () => {
+    const periods = idlePeriods();
+    vi.stubGlobal('requestIdleCallback', periods.idle);
+    const fn = vi.fn();
+    HttpManager.inFlight = 1;
+    try {
+      whenIdle(fn);
+      await periods.run();
+      await periods.run();
+      expect(fn).not.toHaveBeenCalled();
+      HttpManager.inFlight = 0;
+      await periods.run();
+      expect(fn).toHaveBeenCalledTimes(1);
+    } finally {
+      HttpManager.inFlight = 0;
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { HttpManager } from '../net/http_client';
 import type { Navigator } from '../utils/navigator';
 import { pageOf, pages, type PageName } from './pages';
 
@@ -48,10 +49,18 @@ export const prefetchOrder: readonly PageName[] = [
 /** How many pages' code is fetched at the same time. */
 export const PREFETCH_AT_ONCE = 3;
 
-/** Calls `fn` when the browser is idle (a short timer where it cannot tell). */
+/**
+ * Calls `fn` when the browser is idle and no request of the app is waiting for
+ * its answer, so page code never queues before what the person asked for (a
+ * short timer where the browser cannot tell idle time).
+ */
 export function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn());
-  else setTimeout(fn, 50);
+  const idle = (next: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => next());
+    else setTimeout(next, 50);
+  };
+  const attempt = (): void => idle(() => (HttpManager.inFlight > 0 ? attempt() : fn()));
+  attempt();
 }
 
 /**
