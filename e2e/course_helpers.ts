@@ -1,9 +1,9 @@
 // Pieces the course journeys share: the page on top, its list, the footer
 // texts as they were shown, and the gestures.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { frames, listOf, toEnd as endOf } from './list_steps';
 
-export { frames, pagesAsked, textsByScrolling, top } from './list_steps';
+export { frames, pagesAsked, pullDown, textsByScrolling, top } from './list_steps';
 
 export const list = (page: Page) => listOf(page);
 
@@ -39,22 +39,6 @@ export async function logShown(page: Page, selector: string): Promise<() => Prom
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   }, selector);
   return () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
-}
-
-/** A touch drag down from the top of the list: the pull-down refresh. */
-export async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  await list(page).evaluate((e) => e.scrollTo(0, 0));
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A wheel turn down over the list: a pull-up at its end. */

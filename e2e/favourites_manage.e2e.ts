@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, pageTurn, requests, skipSplash, stub } from './fixtures';
-import { colourOf, listOf, toastLog, top } from './list_steps';
+import { browserSuite, pageTurn, recordToasts, requests, skipSplash, stub } from './fixtures';
+import { colourOf, listOf, top } from './list_steps';
 
 const b = browserSuite();
 const LIST = 'member/collect/getcollectlist';
@@ -43,7 +43,7 @@ async function swipeLeft(page: Page): Promise<void> {
 describe('managing favourites', () => {
   it('marks two courses and removes them by their record ids, staying in manage mode', async () => {
     const page = await openFavourites();
-    const shown = await toastLog(page);
+    const shown = await recordToasts(page);
     await top(page).getByRole('button', { name: '管理' }).click();
     const done = top(page).getByRole('button', { name: '完成' });
     expect(await colourOf(done)).toBe('rgb(255, 202, 23)');
@@ -80,7 +80,7 @@ describe('managing favourites', () => {
 
   it('keeps the rows and their marks when the removal is refused; "完成" clears every mark', async () => {
     const page = await openFavourites();
-    const shown = await toastLog(page);
+    const shown = await recordToasts(page);
     await top(page).getByRole('button', { name: '管理' }).click();
     await rowsOf(page, 0).nth(0).click();
     const titles = await titlesOf(page, 0);

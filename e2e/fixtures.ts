@@ -1,24 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { basename, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, type TestContext } from 'vitest';
 import { buildServer } from '../server/app';
-
-export function chromiumPath(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 let server: FastifyInstance | undefined;
 let base = '';
@@ -161,6 +146,9 @@ export async function loginToken(memberId = 'm1001'): Promise<string> {
   const res = (await stub('login', { memberId })) as { token: string };
   return res.token;
 }
+
+/** How many pages are open. */
+export const stackSize = (page: Page) => page.evaluate(() => window.__app!.stackSize());
 
 /** The texts of the toasts on screen. */
 export async function toasts(page: Page): Promise<string[]> {

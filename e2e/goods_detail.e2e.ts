@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, requests, skipSplash, stub } from './fixtures';
-import { frames, toastLog, top } from './list_steps';
+import { browserSuite, recordToasts, requests, skipSplash, stub } from './fixtures';
+import { frames, top } from './list_steps';
 
 const b = browserSuite();
 const ADD = 'member/collect/createcollect';
@@ -91,7 +91,7 @@ describe('goods detail', () => {
 
   it('logged in: collects, un-collects, and puts the heart back when the server refuses', async () => {
     const page = await openShowcase('m1001');
-    const shown = await toastLog(page);
+    const shown = await recordToasts(page);
     await openProduct(page, '武夷大红袍 岩茶礼盒');
     const collect = top(page).getByRole('button', { name: '收藏' });
     await collect.click();

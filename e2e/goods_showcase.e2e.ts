@@ -191,4 +191,24 @@ describe('goods showcase', () => {
       .poll(() => top(page).locator('.goods-detail__brief').innerText())
       .toBe('正岩产区传统炭焙，岩韵明显，送礼体面');
   });
+
+  it('"重新加载" after a failed category list brings the tabs back with the first tab’s products', async () => {
+    const page = await b.newPage({ clock: true, storage: PAST_GUIDE });
+    await toTabs(page);
+    await stub('fault', { path: CATEGORIES, status: 500 });
+    await page.getByRole('button', { name: '产品展示' }).click();
+    const retry = top(page).getByRole('button', { name: '重新加载' });
+    await retry.click();
+    await tab(page, '茶饮').waitFor();
+    expect(await top(page).getByRole('tab').allInnerTexts()).toEqual([
+      '茶饮',
+      '餐饮',
+      '零售',
+      '周边',
+    ]);
+    expect(await tab(page, '茶饮').getAttribute('aria-selected')).toBe('true');
+    await top(page).locator('.goods-cell').first().waitFor();
+    expect((await requests(CATEGORIES)).length).toBe(2);
+    expect(await categoriesAsked()).toEqual(['sc101']);
+  });
 });

@@ -32,6 +32,23 @@ describe('作业详情', () => {
     expect(await job.getByRole('button', { name: '更多' }).count()).toBe(1);
   });
 
+  it('opens the course of its card, with the same name and its lessons', async () => {
+    const page = await openJob('第9天');
+    const card = top(page).locator('.work-course');
+    expect(await card.locator('.work-course__title').innerText()).toBe('投资项目实地考察方法');
+    await card.click();
+    const course = top(page).locator('.course-detail-page');
+    await course
+      .locator('.course-detail-page__name', { hasText: '投资项目实地考察方法' })
+      .waitFor();
+    await course.getByRole('button', { name: '第一章 认知与准备' }).click();
+    expect(await course.locator('.chapter-lesson__name').allInnerTexts()).toEqual([
+      '考察前的准备',
+      '总部考察',
+    ]);
+    expect(await course.getByText('加载失败').count()).toBe(0);
+  });
+
   it('labels an expired work "补打卡" and opens "发表日记" from it', async () => {
     const page = await openJob('第8天');
     const job = top(page);

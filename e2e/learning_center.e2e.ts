@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, expectToast, recordToasts, requests, skipSplash, stub } from './fixtures';
+import { pullDown } from './list_steps';
 
 const b = browserSuite();
 const PURCHASES = 'member/getPurchaseCourseList';
@@ -28,24 +29,6 @@ const barOf = async (r: Locator) =>
       (fill) =>
         fill.getBoundingClientRect().width / fill.parentElement!.getBoundingClientRect().width,
     );
-
-/** Records every toast shown, so that a second one cannot hide behind the first. */
-async function logToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const log: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = log;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        c.addedNodes.forEach((n) => {
-          if (!(n instanceof HTMLElement)) return;
-          const found = n.matches('.adm-toast-main') ? [n] : [];
-          found.push(...Array.from(n.querySelectorAll<HTMLElement>('.adm-toast-main')));
-          for (const t of found) log.push(t.innerText);
-        });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 /** "我的" → "学习中心", as a member would; waits for the first ten rows. */
 async function openLearningCenter(
@@ -117,22 +100,6 @@ const frames = (page: Page) =>
 
 async function toEnd(page: Page): Promise<void> {
   await list(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
-}
-
-/** A touch drag down from the top of the list: the pull-down refresh. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  await list(page).evaluate((e) => e.scrollTo(0, 0));
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + i * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('learning center', () => {
@@ -225,7 +192,7 @@ describe('learning center', () => {
     await toEnd(page);
     expect(await pagesAsked()).toEqual([1, 2, 3]);
 
-    await pullDown(page, await b.context().newCDPSession(page));
+    await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 2, 3, 1]);
     await footer(page).waitFor();
     await toEnd(page);
@@ -312,7 +279,7 @@ describe('learning center', () => {
 
   it('toasts a refused page 2 once, asks it again at the next try and gets all 25 rows', async () => {
     const page = await openLearningCenter();
-    const shown = await logToasts(page);
+    const shown = await recordToasts(page);
     await rows(page).first().waitFor();
     await stub('fault', { path: PURCHASES, body: '{"code":1001,"msg":"测试失败"}' });
     await toEnd(page);
@@ -332,7 +299,7 @@ describe('learning center', () => {
 
   it('keeps the rows on a silent 1003, and shows no figure written with a fraction', async () => {
     const page = await openLearningCenter();
-    const shown = await logToasts(page);
+    const shown = await recordToasts(page);
     await rows(page).first().waitFor();
     await expect.poll(() => figure(page, 'totalLearnTime').innerText()).toBe('1260');
     await stub('fault', { path: PURCHASES, body: '{"code":1003,"msg":"无数据"}' });
@@ -343,7 +310,7 @@ describe('learning center', () => {
         data: { userName: '别人', totalLearnTime: 1260.5, todayLearnMinutes: 99 },
       }),
     });
-    await pullDown(page, await b.context().newCDPSession(page));
+    await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
     await expect.poll(figuresAsked).toBe(2);
     await expect.poll(shown).toHaveLength(1);
@@ -396,7 +363,7 @@ describe('learning center', () => {
     await rows(page).first().waitFor();
     await top(page).locator('.lc-card').getByText('林知远').waitFor();
     await stub('fault', { path: FIGURES, status: 401, body: '{"code":401,"msg":"登录已过期"}' });
-    await pullDown(page, await b.context().newCDPSession(page));
+    await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expectToast(page, '登录过期');
     await top(page).getByRole('button', { name: '暂不登录' }).click();
     const card = top(page).locator('.lc-card');

@@ -1,5 +1,5 @@
 // Steps shared by the journeys over paged lists (goods grid, favourites).
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { requests } from './fixtures';
 
 /** The page on top of the stack. */
@@ -87,20 +87,18 @@ export async function pagesAsked(
 export const colourOf = (l: Locator, property: 'color' | 'backgroundColor' = 'color') =>
   l.evaluate((e, p) => getComputedStyle(e)[p], property);
 
-/** Records every toast shown from now on, so that a second one cannot hide behind the first. */
-export async function toastLog(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const log: string[] = [];
-    (window as unknown as { __toastLog: string[] }).__toastLog = log;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        c.addedNodes.forEach((n) => {
-          if (!(n instanceof HTMLElement)) return;
-          const found = n.matches('.adm-toast-main') ? [n] : [];
-          found.push(...Array.from(n.querySelectorAll<HTMLElement>('.adm-toast-main')));
-          for (const t of found) log.push(t.innerText);
-        });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
+/** A touch drag down from the top of the list (the top page's first by default): the pull-down refresh. */
+export async function pullDown(page: Page, cdp: CDPSession, list = listOf(page)): Promise<void> {
+  await list.evaluate((e) => e.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + i * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

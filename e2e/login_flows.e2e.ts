@@ -6,7 +6,6 @@ import {
   consent,
   DIGEST,
   fillPassword,
-  Host,
   loginButton,
   loginEntry,
   PHONE,
@@ -48,12 +47,7 @@ describe('logging in', () => {
     await login.waitFor();
     expect(await stackSize(page)).toBe(2);
     await page.evaluate(
-      (ch) =>
-        (window as unknown as { __nativeHost: Host }).__nativeHost.respond(
-          ch,
-          'getDeviceToken',
-          () => ({ token: 'dt-e2e' }),
-        ),
+      (ch) => window.__nativeHost!.respond(ch, 'getDeviceToken', () => ({ token: 'dt-e2e' })),
       UMENG,
     );
     await page.getByText('短信登录').click();
@@ -82,15 +76,10 @@ describe('logging in', () => {
 
 describe('social login', () => {
   const social = (page: Page, payload: Record<string, string>) =>
-    page.evaluate(
-      ([ch, args]) =>
-        (window as unknown as { __nativeHost: Host }).__nativeHost.invoke(
-          ch,
-          'thirdLoginData',
-          args,
-        ),
-      [UMENG, payload] as const,
-    );
+    page.evaluate(([ch, args]) => window.__nativeHost!.invoke(ch, 'thirdLoginData', args), [
+      UMENG,
+      payload,
+    ] as const);
 
   it.each([
     [

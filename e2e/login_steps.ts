@@ -6,15 +6,7 @@ export const PHONE = '13800138000';
 /** md5("123456" + "wqkrtb"). */
 export const DIGEST = '4a2184f8c52e97053be7de9b5db7d147';
 
-export interface Host {
-  invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
-  respond(channel: string, method: string, fn: (args: unknown) => unknown): void;
-}
-interface App {
-  stackSize(): number;
-}
-export const stackSize = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: App }).__app.stackSize());
+export { stackSize } from './fixtures';
 
 /** The login page the splash opens, on the browser's clock, the push host answering a device token. */
 export function loginEntry(b: ReturnType<typeof browserSuite>) {
@@ -24,12 +16,7 @@ export function loginEntry(b: ReturnType<typeof browserSuite>) {
     await page.locator('.login-page').waitFor();
     if (opts.deviceToken !== false) {
       await page.evaluate(
-        (ch) =>
-          (window as unknown as { __nativeHost: Host }).__nativeHost.respond(
-            ch,
-            'getDeviceToken',
-            () => ({ token: 'dt-e2e' }),
-          ),
+        (ch) => window.__nativeHost!.respond(ch, 'getDeviceToken', () => ({ token: 'dt-e2e' })),
         UMENG,
       );
     }

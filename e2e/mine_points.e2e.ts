@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, browserSuite, loginToken, requests } from './fixtures';
-import { colourOf, listOf, pagesAsked, top } from './list_steps';
-import { heading, openMineTab } from './mine_steps';
+import { colourOf, top } from './list_steps';
+import { heading, openPoints } from './mine_steps';
 
 const b = browserSuite();
 const RECORDS = 'member/coinrecord/coinrecord';
-
-async function openPoints() {
-  const page = await openMineTab(b.newPage, { login: 'm1001' });
-  await page.locator('.mine-page').getByRole('button', { name: /积分/ }).click();
-  await heading(page, '我的账户').waitFor();
-  await listOf(page).locator('.corn-cell').first().waitFor();
-  // The first page is short of the panel, so the list goes on to page 2 by itself.
-  await expect.poll(() => pagesAsked(RECORDS)).toEqual([1, 2]);
-  await listOf(page).getByText('加载更多').waitFor({ state: 'attached' });
-  return page;
-}
 
 /** The type of each first-page request (a first page short of the view loads page 2 too). */
 /** The app's requests of the records (the test's own ask for pages of one row). */
@@ -55,7 +44,7 @@ async function settled(type: string | null): Promise<void> {
 
 describe('我的账户', () => {
   it("shows the server's balance, this month's totals and the rows, grey used and yellow earned", async () => {
-    const page = await openPoints();
+    const page = await openPoints(b.newPage);
     expect(await types()).toEqual([null]);
     const token = await loginToken('m1001');
     const answer = (await (
@@ -79,7 +68,7 @@ describe('我的账户', () => {
   });
 
   it('the filter overlay: each choice sends its type; the back key closes the overlay, then the page', async () => {
-    const page = await openPoints();
+    const page = await openPoints(b.newPage);
     const label = top(page).locator('.mine-corn__filter');
     const choose = async (name: string) => {
       await label.click();
@@ -120,7 +109,7 @@ describe('我的账户', () => {
   });
 
   it('the title bar arrow closes page and overlay together', async () => {
-    const page = await openPoints();
+    const page = await openPoints(b.newPage);
     await top(page).locator('.mine-corn__filter').click();
     await top(page).getByRole('menu').waitFor();
     await top(page).getByRole('button', { name: '返回' }).click();

@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, requests, stub } from './fixtures';
-import { listOf, pagesAsked, rendered, stepUntil, toEnd, toastLog, top } from './list_steps';
-import { heading, openMineTab } from './mine_steps';
+import { browserSuite, recordToasts, requests, stub } from './fixtures';
+import { listOf, pagesAsked, rendered, stepUntil, toEnd, top } from './list_steps';
+import { openPoints } from './mine_steps';
 
 const b = browserSuite();
 const RECORDS = 'member/coinrecord/coinrecord';
-
-async function openPoints() {
-  const page = await openMineTab(b.newPage, { login: 'm1001' });
-  await page.locator('.mine-page').getByRole('button', { name: /积分/ }).click();
-  await heading(page, '我的账户').waitFor();
-  await listOf(page).locator('.corn-cell').first().waitFor();
-  // The first page is short of the panel, so the list goes on to page 2 by itself.
-  await expect.poll(() => pagesAsked(RECORDS)).toEqual([1, 2]);
-  await listOf(page).getByText('加载更多').waitFor({ state: 'attached' });
-  return page;
-}
 
 const amounts = (page: Awaited<ReturnType<typeof openPoints>>) =>
   listOf(page).locator('.corn-cell__amount').allInnerTexts();
 
 describe('我的账户: filters and pages', () => {
   it('a slow "获取" then "使用" at once: the 使用 rows and label stay; a failed choice puts the label back', async () => {
-    const page = await openPoints();
+    const page = await openPoints(b.newPage);
     const label = top(page).locator('.mine-corn__filter');
     const choose = async (name: string) => {
       await label.click();
@@ -42,7 +31,7 @@ describe('我的账户: filters and pages', () => {
     expect(await label.innerText()).toBe('使用');
     expect((await amounts(page)).every((a) => a.startsWith('- '))).toBe(true);
 
-    const log = await toastLog(page);
+    const log = await recordToasts(page);
     await stub('fault', { path: RECORDS, status: 500 });
     await choose('获取');
     await expect.poll(log).toEqual(['服务器内部异常']);
@@ -52,7 +41,7 @@ describe('我的账户: filters and pages', () => {
   });
 
   it('23 records: page 2 as the list fills, page 3 by pulling up, a failed page asked again, then the end asks nothing', async () => {
-    const page = await openPoints();
+    const page = await openPoints(b.newPage);
     const list = listOf(page);
     const footer = list.locator('.refresh-footer');
     await stub('fault', { path: RECORDS, status: 500 });

@@ -34,10 +34,24 @@ describe('course redeem code', () => {
 
     await field.fill('  ');
     await submit.click();
-    expect(await field.inputValue()).toBe('');
     await expectToast(page, '兑换码不存在');
+    expect(await field.inputValue()).toBe('');
     expect((await requests(REDEEM)).map((r) => r.body)).toEqual([{ redeemCode: '  ' }]);
     expect(await heading(page, '课程兑换码').isVisible()).toBe(true);
+  });
+
+  it('offline, the code stays for the next try', async () => {
+    const page = await redeemPage();
+    const field = top(page).getByPlaceholder('请输入您的兑换码');
+    await field.fill('LZKC2025A1');
+    await b.context().setOffline(true);
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await expectToast(page, '网络错误');
+    expect(await field.inputValue()).toBe('LZKC2025A1');
+    await b.context().setOffline(false);
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await heading(page, '学习中心').waitFor();
+    expect((await requests(REDEEM)).map((r) => r.body)).toEqual([{ redeemCode: 'LZKC2025A1' }]);
   });
 
   it('a valid code puts "学习中心" in its place; back leads to "我的"', async () => {

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { requests, skipSplash, type PageOptions } from './fixtures';
-import { top } from './list_steps';
+import { listOf, pagesAsked, top } from './list_steps';
 
 const MEMBER = 'member/myMemberInfo';
 
@@ -28,3 +28,14 @@ export async function openMineTab(
 /** The tab's router, reached by a title no row carries. */
 export const mineService = (page: Page, title: string) =>
   page.evaluate((t) => window.__app!.mineService!(t), title);
+
+/** "我的" → the points row: "我的账户" once its first two pages have arrived (the first is short of the panel). */
+export async function openPoints(open: (opts: PageOptions) => Promise<Page>): Promise<Page> {
+  const page = await openMineTab(open, { login: 'm1001' });
+  await page.locator('.mine-page').getByRole('button', { name: /积分/ }).click();
+  await heading(page, '我的账户').waitFor();
+  await listOf(page).locator('.corn-cell').first().waitFor();
+  await expect.poll(() => pagesAsked('member/coinrecord/coinrecord')).toEqual([1, 2]);
+  await listOf(page).getByText('加载更多').waitFor({ state: 'attached' });
+  return page;
+}

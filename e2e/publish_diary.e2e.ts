@@ -52,7 +52,7 @@ describe('发表日记', () => {
     await f.locator('.work-course').click();
     await top(page).locator('.course-detail-page').waitFor();
     expect((await requests('course/getcoursedetail')).map((r) => r.body)).toEqual([
-      { id: 'c2101' },
+      { id: 'c1044' },
     ]);
   });
 

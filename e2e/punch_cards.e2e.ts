@@ -4,6 +4,7 @@ import {
   browserSuite,
   expectToast,
   galleryAtRest,
+  recordToasts,
   requests,
   skipSplash,
   stub,
@@ -14,24 +15,6 @@ const b = browserSuite();
 const CALENDARS = 'punchcalendar/selectMyList';
 const DIARIES = 'punchcalenar/memberwork/selectMyList';
 const FLAT = { maxResultCount: 0, pageNo: 0, pageSize: 10, skipCount: 0 };
-
-/** Records the text of every toast shown, so a second one cannot hide behind the first. */
-async function logToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const log: string[] = [];
-    (window as unknown as { __toastLog: string[] }).__toastLog = log;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        c.addedNodes.forEach((n) => {
-          if (!(n instanceof HTMLElement)) return;
-          if (n.matches('.adm-toast-main')) log.push(n.innerText);
-          n.querySelectorAll<HTMLElement>('.adm-toast-main').forEach((t) => log.push(t.innerText));
-        });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const toastLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
 
 /** Opens "我的打卡" from the "我的" tab through the learning center, as a member would. */
 async function openMyPunchCards(member: string, before?: (page: Page) => Promise<void>) {
@@ -218,7 +201,7 @@ describe('我的打卡', () => {
 
   it('toasts a refused like once and reloads nothing', async () => {
     const page = await openMyPunchCards('m1001');
-    await logToasts(page);
+    const shown = await recordToasts(page);
     await tab(page, '发表的日记').click();
     await stub('fault', {
       path: 'member/up/createup',
@@ -229,14 +212,15 @@ describe('我的打卡', () => {
     await diary(page, 0).getByRole('button', { name: '点赞' }).click();
     await answered;
     await expectToast(page, '操作过于频繁');
-    expect(await toastLog(page)).toEqual(['操作过于频繁']);
+    expect(await shown()).toEqual(['操作过于频繁']);
     expect(await requests(DIARIES)).toHaveLength(1);
     expect(await heartOf(diary(page, 0)).getAttribute('src')).toBe('/images/icon_diary_heart.png');
   });
 
   it('shows one toast when the calendars fail; the diaries still come', async () => {
+    let shown!: () => Promise<string[]>;
     const page = await openMyPunchCards('m1001', async (p) => {
-      await logToasts(p);
+      shown = await recordToasts(p);
       await stub('fault', { path: CALENDARS, status: 500, body: '' });
     });
     await expectToast(page, '服务器内部异常');
@@ -247,7 +231,7 @@ describe('我的打卡', () => {
     await tab(page, '发表的日记').click();
     await diaryCards(page).first().waitFor();
     expect(await diaryCards(page).count()).toBeGreaterThan(1);
-    expect(await toastLog(page)).toEqual(['服务器内部异常']);
+    expect(await shown()).toEqual(['服务器内部异常']);
   });
 
   it('shows only the empty picture on both tabs to a member who joined nothing', async () => {
@@ -268,5 +252,30 @@ describe('我的打卡', () => {
     }
     expect(await calendarCards(page).count()).toBe(0);
     expect(await diaryCards(page).count()).toBe(0);
+  });
+  it('shows no decoder text when the diaries answer cannot be read', async () => {
+    // A diary whose like flag comes as a number.
+    const unreadable = {
+      code: 1000,
+      msg: '',
+      data: { items: { totalCount: 1, items: [{ commentId: 'md1', upStatus: 1 }] } },
+    };
+    let shown!: () => Promise<string[]>;
+    const page = await openMyPunchCards('m1001', async (p) => {
+      shown = await recordToasts(p);
+      await stub('fault', { path: DIARIES, body: JSON.stringify(unreadable) });
+    });
+    await calendarCards(page).first().waitFor();
+    await expect.poll(async () => (await requests(DIARIES)).length).toBe(1);
+    await tab(page, '发表的日记').click();
+    await page.getByTestId('punch-empty').waitFor();
+    expect(await page.locator('body').innerText()).not.toMatch(/[A-Za-z]{2,}/);
+    // A failure that does toast, after it: the first toast the queue shows.
+    await stub('fault', { path: 'member/apiSendUPush', status: 500, body: '' });
+    await page.evaluate(() =>
+      window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', { username: 'm2001' }),
+    );
+    await expectToast(page, '服务器内部异常');
+    expect(await shown()).toEqual(['服务器内部异常']);
   });
 });

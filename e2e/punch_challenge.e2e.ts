@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, expectToast, recordToasts, requests, skipSplash, stub } from './fixtures';
 
 const b = browserSuite();
 const SIGN_IN = 'member/signIn/memberSignIn';
@@ -12,24 +12,6 @@ async function openSignIn(page: Page) {
   await page.getByRole('button', { name: '每日签到' }).click();
   await top(page).getByRole('heading', { name: '每日签到有礼' }).waitFor();
   return top(page);
-}
-
-/** Records every toast shown from now on. */
-async function logToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const log: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = log;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        c.addedNodes.forEach((n) => {
-          if (!(n instanceof HTMLElement)) return;
-          const found = n.matches('.adm-toast-main') ? [n] : [];
-          found.push(...Array.from(n.querySelectorAll<HTMLElement>('.adm-toast-main')));
-          for (const t of found) log.push(t.innerText);
-        });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 describe('daily sign-in', () => {
@@ -83,7 +65,7 @@ describe('daily sign-in', () => {
     await skipSplash(page);
     const card = await openSignIn(page);
     await expect.poll(() => card.locator('.punch-tile').count()).toBe(7);
-    const shown = await logToasts(page);
+    const shown = await recordToasts(page);
     await stub('fault', {
       path: SIGN_IN,
       body: JSON.stringify({ code: 1001, msg: '签到人数过多，请稍后再试', data: null }),

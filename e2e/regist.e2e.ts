@@ -10,6 +10,7 @@ import {
   skipSplash,
   stepClock,
   stepClockUntil,
+  stackSize,
   stopClock,
   stub,
 } from './fixtures';
@@ -18,25 +19,13 @@ const b = browserSuite();
 const UMENG = 'velkanohub.flutter.io/umeng';
 const NEW_PHONE = '13600136000';
 
-interface Host {
-  invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
-  respond(channel: string, method: string, fn: (args: unknown) => unknown): void;
-}
-const stackSize = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { stackSize(): number } }).__app.stackSize());
-
 /** The registration page over the login page that the splash opened. */
 async function registPage(): Promise<Page> {
   const page = await b.newPage({ clock: true });
   await skipSplash(page);
   await page.locator('.login-page').waitFor();
   await page.evaluate(
-    (ch) =>
-      (window as unknown as { __nativeHost: Host }).__nativeHost.respond(
-        ch,
-        'getDeviceToken',
-        () => ({ token: 'dt-reg' }),
-      ),
+    (ch) => window.__nativeHost!.respond(ch, 'getDeviceToken', () => ({ token: 'dt-reg' })),
     UMENG,
   );
   await page.getByText('没有账号去注册').click();
@@ -166,7 +155,7 @@ describe('registration', () => {
     await page.locator('.login-page').waitFor();
     await page.evaluate(
       ([ch, uid]) =>
-        (window as unknown as { __nativeHost: Host }).__nativeHost.invoke(ch, 'thirdLoginData', {
+        window.__nativeHost!.invoke(ch, 'thirdLoginData', {
           platform: '2',
           uid,
           name: '微信用户',

@@ -4,8 +4,7 @@ import { skipSplash, type browserSuite } from './fixtures';
 export const PHONE = '13800138000';
 const SUMMARY = JSON.stringify({ nickName: '林知远', phoneNum: PHONE, memberId: 'm1001' });
 
-export const stackSize = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { stackSize(): number } }).__app.stackSize());
+export { stackSize } from './fixtures';
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

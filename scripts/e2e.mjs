@@ -1,22 +1,8 @@
 // Browser tests: build the test bundle, then run the journeys in Chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chromiumPath } from './chromium_path.mjs';
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-const chromium = findChromium();
+const chromium = chromiumPath();
 if (!chromium) {
   if (process.env.CI) {
     console.error('Browser tests need Chromium, and none was found (set CHROMIUM_PATH).');

@@ -4,21 +4,6 @@ import { openGallery } from './ui/home/widgets/open_gallery';
 import { isPageName, page, type PageName } from './ui/pages';
 import { appNavigator, type BuildContext } from './utils/navigator';
 
-declare global {
-  interface Window {
-    __app?: {
-      openPage(name: string, props?: Record<string, unknown>): Promise<unknown>;
-      openGallery(urls: string[], index: number): Promise<unknown>;
-      openDetail(id: string): Promise<unknown>;
-      stackSize(): number;
-      /** Names of the app events fired since the start, oldest first. */
-      events(): string[];
-      /** The "我的" tab's router, as a menu row with this title would call it. */
-      mineService?(title: string): Promise<void>;
-    };
-  }
-}
-
 function topContext(): BuildContext {
   const route = appNavigator.top;
   if (!route) throw new Error('no page open');

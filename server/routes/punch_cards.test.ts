@@ -118,7 +118,7 @@ describe('punch-card lists', () => {
     const me = await as('m1001');
     const work = (await me('punchcalendar/work/getDetailById', { id: 'pw1109' })).data;
     expect(work.currentMemberWork).toBeNull();
-    expect(work.course.tittle).toBe('价值投资的底层逻辑：从商业模式看企业护城河');
+    expect(work.course.tittle).toBe('投资项目实地考察方法');
     const rows = work.allMemberWork.map((d: Json) => [
       d.username,
       d.workImg === '' ? 0 : d.workImg.split(',').length,

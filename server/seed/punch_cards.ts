@@ -138,15 +138,16 @@ const earlierToday = (now: number, share: number): number =>
 
 const pictures = (...n: number[]) => n.map((i) => PHOTOS[(i - 1) % PHOTOS.length]).join(',');
 
+// Courses of the catalogue (server/seed/courses.ts), with the same names.
 const COURSES = (now: number): PunchCourse[] => [
   {
-    id: 'c2101',
-    code: 'TZSW-01',
-    tittle: '价值投资的底层逻辑：从商业模式看企业护城河',
-    englishTittle: 'Value Investing Fundamentals',
+    id: 'c1044',
+    code: 'TZKC-01',
+    tittle: '投资项目实地考察方法',
+    englishTittle: 'Field Visits to a Project',
     cover: COURSE_COVERS[0]!,
-    description: '用十个真实行业案例拆解企业的竞争优势来源。',
-    digest: '看懂护城河，才能看懂长期回报。',
+    description: '从总部到门店，带着清单去看一个项目的真实经营。',
+    digest: '考察一个项目时要看的十件事',
     label: '投资思维',
     publisher: '岚舟商学院',
     sellType: 0,
@@ -155,13 +156,13 @@ const COURSES = (now: number): PunchCourse[] => [
     creationTime: dayAt(now, -60, 10),
   },
   {
-    id: 'c2102',
-    code: 'TZSW-02',
-    tittle: '读懂三张报表：利润表、资产负债表与现金流量表',
-    englishTittle: 'Reading Financial Statements',
+    id: 'c1017',
+    code: 'DDMX-01',
+    tittle: '单店模型与加盟测算',
+    englishTittle: 'Unit Economics of a Store',
     cover: COURSE_COVERS[1]!,
-    description: '从报表勾稽关系入手，识别经营质量与财务风险。',
-    digest: '三张报表，一张企业体检单。',
+    description: '从投入清单到回本周期，读懂一家店的收入、成本与利润。',
+    digest: '算清一家店的投入、回本与利润',
     label: '财务分析',
     publisher: '岚舟商学院',
     sellType: 1,
@@ -170,13 +171,13 @@ const COURSES = (now: number): PunchCourse[] => [
     creationTime: dayAt(now, -58, 10),
   },
   {
-    id: 'c2103',
-    code: 'XMLY-01',
-    tittle: '三分钟打动投资人：项目路演的结构与表达',
-    englishTittle: 'Pitching in Three Minutes',
+    id: 'c1036',
+    code: 'RZLY-01',
+    tittle: '融资路演：讲好你的商业计划',
+    englishTittle: 'Pitching Your Business Plan',
     cover: COURSE_COVERS[2]!,
-    description: '路演稿的黄金结构、数据呈现与问答应对。',
-    digest: '把复杂的项目讲简单。',
+    description: '路演稿的结构、数据呈现与问答应对。',
+    digest: '十分钟打动投资人的路演方法',
     label: '项目路演',
     publisher: '岚舟商学院',
     sellType: 0,
@@ -185,13 +186,13 @@ const COURSES = (now: number): PunchCourse[] => [
     creationTime: dayAt(now, -40, 14),
   },
   {
-    id: 'c2104',
-    code: 'SYJH-01',
-    tittle: '商业计划书写作实务：从市场分析到融资规划',
-    englishTittle: 'Writing a Business Plan',
+    id: 'c1045',
+    code: 'JMSD-01',
+    tittle: '加盟项目尽调清单',
+    englishTittle: 'Franchise Due Diligence',
     cover: COURSE_COVERS[3]!,
-    description: '逐章讲解商业计划书的写法与常见误区。',
-    digest: '一份好计划书，胜过十次拜访。',
+    description: '签约之前，逐项核实品牌方资质与门店经营数据。',
+    digest: '签约前必须核实的信息',
     label: '商业计划',
     publisher: '岚舟商学院',
     sellType: 1,
@@ -203,30 +204,30 @@ const COURSES = (now: number): PunchCourse[] => [
 
 // The works of "21天投资思维打卡": one a day, the ninth is today's.
 const THINKING_WORKS: [title: string, content: string, course: string | null][] = [
-  ['第1天：写下你的投资目标', '写下你未来三年的投资目标，并说明它为什么重要。', 'c2101'],
-  ['第2天：认识复利', '用一个生活中的例子解释复利，并算一算十年后的结果。', 'c2101'],
+  ['第1天：写下你的投资目标', '写下你未来三年的投资目标，并说明它为什么重要。', 'c1044'],
+  ['第2天：认识复利', '用一个生活中的例子解释复利，并算一算十年后的结果。', 'c1044'],
   [
     '第3天：能力圈',
     '列出你真正了解的三个行业。\n说说你对每个行业的理解来自哪里：工作经历、长期观察还是身边的人？\n再想一想：哪些行业你以为懂，其实并不了解？',
-    'c2101',
+    'c1044',
   ],
   [
     '第4天：护城河',
     '挑一家你熟悉的公司，分析它的护城河属于品牌、成本、网络效应还是转换成本。',
-    'c2101',
+    'c1044',
   ],
-  ['第5天：读利润表', '找一份上市公司年报，读懂它的营业收入、毛利率和净利润。', 'c2102'],
-  ['第6天：现金为王', '比较一家公司的净利润和经营现金流，说说两者差在哪里。', 'c2102'],
+  ['第5天：读利润表', '找一份上市公司年报，读懂它的营业收入、毛利率和净利润。', 'c1017'],
+  ['第6天：现金为王', '比较一家公司的净利润和经营现金流，说说两者差在哪里。', 'c1017'],
   ['第7天：一周复盘', '回顾这一周的作业，写下你改变最大的一个观点。', null],
-  ['第8天：估值初探', '用市盈率粗算一家公司的估值，并写出你的假设。', 'c2101'],
+  ['第8天：估值初探', '用市盈率粗算一家公司的估值，并写出你的假设。', 'c1044'],
   [
     '第9天：逆向思考',
     '想一想你看好的一个项目最可能失败的三个原因，以及你会怎样提前发现它们。',
-    'c2101',
+    'c1044',
   ],
-  ['第10天：安全边际', '解释什么是安全边际，举一个你愿意等待更低价格的例子。', 'c2101'],
-  ['第11天：市场情绪', '记录一次你被市场情绪影响的经历，当时你是怎么做的？', 'c2101'],
-  ['第12天：资产配置', '画出你现在的资产配置，写下一个你打算调整的地方。', 'c2102'],
+  ['第10天：安全边际', '解释什么是安全边际，举一个你愿意等待更低价格的例子。', 'c1044'],
+  ['第11天：市场情绪', '记录一次你被市场情绪影响的经历，当时你是怎么做的？', 'c1044'],
+  ['第12天：资产配置', '画出你现在的资产配置，写下一个你打算调整的地方。', 'c1017'],
 ];
 
 // Exactly 50 characters, so the publishing screen shows it whole.
@@ -234,16 +235,16 @@ const FIFTY =
   '请用三句话介绍你的项目：它解决什么问题、为谁解决、凭什么由你来解决。录下来回放，删去多余的词。';
 
 const PITCH_WORKS: [title: string, content: string, course: string | null][] = [
-  ['第1周：一句话介绍项目', FIFTY, 'c2103'],
-  ['第2周：讲清商业模式', '画出你的收入来源和主要成本，用一分钟讲给一位不懂行的朋友听。', 'c2103'],
-  ['第3周：应对投资人提问', '准备投资人最常问的五个问题，并写下你的回答。', 'c2103'],
+  ['第1周：一句话介绍项目', FIFTY, 'c1036'],
+  ['第2周：讲清商业模式', '画出你的收入来源和主要成本，用一分钟讲给一位不懂行的朋友听。', 'c1036'],
+  ['第3周：应对投资人提问', '准备投资人最常问的五个问题，并写下你的回答。', 'c1036'],
 ];
 
 const READING_WORKS: [title: string, content: string, course: string | null][] = [
   ['第1章：长期主义', '读完第一章，写下一个你愿意坚持十年的习惯。', null],
-  ['第2章：复利的力量', '找一个生活中的复利例子，说说它是怎样慢慢变大的。', 'c2101'],
-  ['第3章：好生意的样子', '用本章的标准，评价一家你常去的店。', 'c2101'],
-  ['第4章：现金流', '读完本章，算一算你自己每月的现金流。', 'c2102'],
+  ['第2章：复利的力量', '找一个生活中的复利例子，说说它是怎样慢慢变大的。', 'c1044'],
+  ['第3章：好生意的样子', '用本章的标准，评价一家你常去的店。', 'c1044'],
+  ['第4章：现金流', '读完本章，算一算你自己每月的现金流。', 'c1017'],
 ];
 
 const READING_TEXTS = [
@@ -271,8 +272,8 @@ const READERS: readonly PunchAuthor[] = Array.from({ length: 200 }, (_, i) => ({
 }));
 
 const PAST_WORKS: [title: string, content: string, course: string | null][] = [
-  ['第1课：毛利率的秘密', '比较同一行业两家公司的毛利率，分析差距的原因。', 'c2102'],
-  ['第2课：应收账款', '找一家应收账款增长很快的公司，想一想它意味着什么。', 'c2102'],
+  ['第1课：毛利率的秘密', '比较同一行业两家公司的毛利率，分析差距的原因。', 'c1017'],
+  ['第2课：应收账款', '找一家应收账款增长很快的公司，想一想它意味着什么。', 'c1017'],
 ];
 
 const EXAMPLES = [

@@ -110,12 +110,6 @@ export interface TestHost {
   counts(): { listeners: number; impls: number; handlers: number };
 }
 
-declare global {
-  interface Window {
-    __nativeHost?: TestHost;
-  }
-}
-
 export function installTestHost(): void {
   window.__nativeHost = {
     invoke: (channel, method, args) => nativeHost.invoke(channel, method, args),

@@ -1,5 +1,5 @@
 import { showToast } from '../components/toast';
-import { isJsonMap, type JsonMap } from '../utils/codec';
+import { DecodeError, isJsonMap, type JsonMap } from '../utils/codec';
 import { Code } from './http_code';
 import { envelopeData, HttpManager, type FetchFlags, type Params } from './http_client';
 import type { ResultData } from './http_result';
@@ -16,8 +16,8 @@ export const UNREADABLE: ResponseData<never> = new ResponseData<never>(undefined
 
 /**
  * One data-access call: sends the request and decodes the envelope's `data`.
- * Answers null on any failure; a record that fails to decode is logged and
- * reported once as an unreadable answer (unless `quietUnreadable`).
+ * Answers null on any failure. A record that fails to decode shows nothing:
+ * the console gets the field and the types, never the values.
  */
 export async function fetchData<T>(
   url: string,
@@ -32,8 +32,6 @@ export async function fetchData<T>(
     onRefusal?: (envelope: JsonMap) => ResponseData<T> | null;
     /** Answer `UNREADABLE` instead of null when the answer cannot be read. */
     markUnreadable?: boolean;
-    /** An answer that cannot be read goes without a report (it is still logged). */
-    quietUnreadable?: boolean;
   } = {},
 ): Promise<ResponseData<T> | null> {
   const res = await HttpManager.netFetch(
@@ -50,12 +48,15 @@ export async function fetchData<T>(
   try {
     return new ResponseData(decode(data, res), true);
   } catch (e) {
-    const text = e instanceof Error ? e.message : String(e);
-    console.error(`cannot read the answer of ${url}: ${text}`);
-    const quiet = (options.flags?.noTip ?? false) || (options.quietUnreadable ?? false);
-    Code.errorHandleFunction(Code.UNREADABLE, text, quiet, options.flags?.onReport);
+    console.error(`cannot read the answer of ${url.split('?')[0]}: ${readError(e)}`);
     return options.markUnreadable ? UNREADABLE : null;
   }
+}
+
+/** What the console learns of a failed decode: a decoder's field and types, else only its kind. */
+function readError(e: unknown): string {
+  if (e instanceof DecodeError) return e.message;
+  return e instanceof Error ? e.name : typeof e;
 }
 
 /** Answers the raw `data` value. */

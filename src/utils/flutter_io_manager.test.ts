@@ -105,7 +105,7 @@ describe('live room', () => {
     });
     expect(await LiveDao.getLivePlayUrl('live001')).toBeNull();
     await flushEvents();
-    expect(server.errors.map((e) => e.code)).toEqual([8888, 9999]);
+    expect(server.errors.map((e) => e.code)).toEqual([8888]);
   });
 });
 

@@ -5,12 +5,8 @@ import { flushEvents, startTestServer } from '../../test/server';
 import { Navigator } from '../../utils/navigator';
 import { FavouriteDaos } from '../mine/dao/favourite_daos';
 import { FavouriteKind } from '../mine/dao/kind_codes';
-import {
-  FavouriteToggle,
-  type FavouritePage,
-  type FavouriteService,
-  type FavouriteSubject,
-} from './favourite_toggle';
+import { pageFavourite, type FavouriteService, type FavouriteSubject } from './favourite_toggle';
+import { PageState } from './page_state';
 import * as toast from '../../components/toast';
 
 const server = startTestServer();
@@ -22,6 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+class DetailPageState extends PageState {}
+
 /** A detail page holding a goods record with its bool flag. */
 function detailPage(collected: boolean | undefined, service: FavouriteService = FavouriteDaos) {
   const navigator = new Navigator();
@@ -30,26 +28,22 @@ function detailPage(collected: boolean | undefined, service: FavouriteService = 
     enableCollect: collected,
     loaded: collected !== undefined,
   };
-  const page = { alive: true, rebuilds: 0, shown: [] as (boolean | undefined)[] };
-  const host: FavouritePage = {
-    context: { navigator, route: navigator.top! },
-    subject: (): FavouriteSubject | undefined =>
-      record.loaded
-        ? {
-            dataId: 'P10105',
-            title: '紫砂茶具',
-            type: FavouriteKind.goods,
-            collected: record.enableCollect === true,
-            setCollected: (on) => (record.enableCollect = on),
-          }
-        : undefined,
-    alive: () => page.alive,
-    rebuild: () => {
-      page.rebuilds++;
-      page.shown.push(record.enableCollect);
-    },
-  };
-  return { toggle: new FavouriteToggle(host, service), record, page, navigator };
+  const page = { rebuilds: 0, shown: [] as (boolean | undefined)[] };
+  const state = new DetailPageState().attach({}, { navigator, route: navigator.top! }, () => {
+    page.rebuilds++;
+    page.shown.push(record.enableCollect);
+  });
+  const subject = (): FavouriteSubject | undefined =>
+    record.loaded
+      ? {
+          dataId: 'P10105',
+          title: '紫砂茶具',
+          type: FavouriteKind.goods,
+          collected: record.enableCollect === true,
+          setCollected: (on) => (record.enableCollect = on),
+        }
+      : undefined;
+  return { toggle: pageFavourite(state, subject, service), record, page, navigator, state };
 }
 
 const collectEvents = () =>
@@ -157,10 +151,10 @@ describe('favourite toggle answered after the page closed', () => {
       add: () => new Promise((r) => (answer = r)),
       remove: () => Promise.resolve(true),
     };
-    const { toggle, record, page } = detailPage(false, service);
+    const { toggle, record, page, state } = detailPage(false, service);
     const done = toggle.tap();
     await vi.waitFor(() => expect(answer).toBeDefined());
-    page.alive = false;
+    state.detach();
     const rebuilds = page.rebuilds;
     answer(ok);
     await done;

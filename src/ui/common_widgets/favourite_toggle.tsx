@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { EventNames, StatusEvent } from '../../event/event';
 import { Code } from '../../net/http_code';
 import { CommonUtil } from '../../utils/common_utils';
 import type { BuildContext } from '../../utils/navigator';
+import type { PageState } from './page_state';
 import { showToast } from '../../components/toast';
 
 /** What a page's record offers the toggle: the favourite and its flag. */
@@ -119,36 +120,26 @@ export class FavouriteToggle {
 }
 
 /**
- * The toggle bound to a component, for pages without a state class:
- * `subject` is read at each tap.
+ * The toggle of a page's heart: `subject` is read at each tap; the login page
+ * opens over the page, and a late answer touches the record only while the
+ * page is open.
  */
-export function useFavouriteToggle(
-  service: FavouriteService,
-  context: BuildContext | undefined,
+export function pageFavourite(
+  state: Pick<PageState, 'mounted' | 'context' | 'setState'>,
   subject: () => FavouriteSubject | undefined,
+  service: FavouriteService,
 ): FavouriteToggle {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [alive] = useState(() => ({ current: true, subject }));
-  alive.subject = subject;
-  const [toggle] = useState(
-    () =>
-      new FavouriteToggle(
-        {
-          context,
-          subject: () => alive.subject(),
-          alive: () => alive.current,
-          rebuild: () => alive.current && rebuild(),
-        },
-        service,
-      ),
+  return new FavouriteToggle(
+    {
+      get context() {
+        return state.mounted ? state.context : undefined;
+      },
+      subject,
+      alive: () => state.mounted,
+      rebuild: () => state.setState(),
+    },
+    service,
   );
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, [alive]);
-  return toggle;
 }
 
 /** The heart: a button showing `on` or `off`, with an optional label beside it. */

@@ -338,7 +338,14 @@ describe('PagedListController', () => {
     const { list, calls } = harness(STOP);
     list.settle('failed');
     expect([list.status, calls.length]).toEqual(['failed', 0]);
+    // Asking again for what the list depends on shows the first load again.
+    list.settle('loading');
+    expect(list.status).toBe('loading');
+    list.settle('failed');
+    list.settle('empty');
+    expect([list.status, calls.length]).toEqual(['failed', 0]);
     void list.reload();
+    list.settle('loading');
     list.settle('empty');
     expect(list.status).toBe('loading');
     calls[0]!.resolve({ rows: ['x'], totalCount: 1 });

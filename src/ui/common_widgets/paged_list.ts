@@ -174,11 +174,13 @@ export class PagedListController<R, F = undefined, H = undefined> {
 
   /**
    * Ends the first load without a request, when there is nothing to load
-   * from: `empty`, or `failed` when what the list depends on failed. A
-   * reload (pull-down, retry) still asks as usual.
+   * from: `empty`, or `failed` when what the list depends on failed; or,
+   * after such a failure, `loading` while that is asked again. A reload
+   * (pull-down, retry) still asks as usual.
    */
-  settle(status: 'empty' | 'failed'): void {
-    if (this.disposed || this.refreshing || this.status !== 'loading') return;
+  settle(status: 'loading' | 'empty' | 'failed'): void {
+    if (this.disposed || this.refreshing) return;
+    if (this.status !== (status === 'loading' ? 'failed' : 'loading')) return;
     this.status = status;
     this.changed();
   }

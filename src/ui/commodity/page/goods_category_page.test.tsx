@@ -8,11 +8,10 @@ import { CategoryDao } from '../dao/category_dao';
 import { CategoryListEntity } from '../model/category_list_entity';
 import { ProductListEntity } from '../model/product_list_entity';
 import { GoodsCategoryPageState } from './goods_category_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 
-/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const PRODUCTS = 'shop/product/getProductListByCategoryId';
 
 afterEach(() => vi.restoreAllMocks());
@@ -134,9 +133,30 @@ describe('goods showcase page', () => {
     await until(() => expect(state.list.status).toBe(status));
     expect(state.categories).toEqual([]);
     expect(await asked()).toEqual([]);
-    // A pull-down still asks page 1, with no category.
-    await state.list.reload();
-    expect(await asked()).toEqual(['null:1']);
+    await state.refresh();
+    if (status === 'failed') {
+      // The refresh asks for the categories again, then the first tab's page 1.
+      expect((await server.received('shop/category/getCategoryList')).length).toBe(2);
+      await until(() => expect(state.list.status).toBe('content'));
+      expect(state.categories.map((c) => c.categoryName)).toEqual(['茶饮', '餐饮', '零售', '周边']);
+      expect(await asked()).toEqual(['sc101:1']);
+    } else {
+      // Answered categories, none of them: a pull-down asks page 1 with no category.
+      expect(await asked()).toEqual(['null:1']);
+    }
+    state.detach();
+  });
+
+  it('a refresh after a failed category list shows the first load, and a second failure fails again', async () => {
+    const failure = { path: 'shop/category/getCategoryList', status: 500 };
+    await server.stub('fault', { ...failure, times: 2 });
+    const { state } = open();
+    await until(() => expect(state.list.status).toBe('failed'));
+    const again = state.refresh();
+    expect(state.list.status).toBe('loading');
+    await again;
+    expect(state.list.status).toBe('failed');
+    expect(await asked()).toEqual([]);
     state.detach();
   });
 

@@ -31,11 +31,14 @@ const productKey = (p: Product) => p.productId ?? JSON.stringify(p.toJson());
  * products, ten to a page. A tab tap shows its selection at once and loads
  * page 1 of that category; answers of a category no longer selected, or of
  * an earlier load, are dropped. Without categories there are no tabs and
- * nothing is asked until a pull-down.
+ * nothing is asked until a pull-down; after a failed category list the
+ * pull-down and the retry ask for the categories again.
  */
 export class GoodsCategoryPageState extends PageState {
   categoryList?: CategoryListEntity;
   selectedIndex = 0;
+  /** The category list failed; the next refresh asks for it again. */
+  categoriesFailed = false;
   readonly list = new PagedListController<Product, string | undefined>({
     load: loadProducts,
     filter: undefined,
@@ -64,13 +67,25 @@ export class GoodsCategoryPageState extends PageState {
     const res = await CategoryDao.getCategoryList();
     if (!this.mounted) return;
     if (res?.result !== true) {
+      this.categoriesFailed = true;
       this.list.settle('failed');
       return;
     }
-    this.setState(() => (this.categoryList = res.data));
+    this.setState(() => {
+      this.categoryList = res.data;
+      this.categoriesFailed = false;
+      this.selectedIndex = 0;
+    });
     const first = this.categories[0];
     if (first) void this.list.reload(first.id);
     else this.list.settle('empty');
+  }
+
+  /** The pull-down and the retry: the categories again when they failed, else page 1 of the tab. */
+  refresh(): Promise<void> {
+    if (!this.categoriesFailed) return this.list.reload();
+    this.list.settle('loading');
+    return this.loadCategories();
   }
 
   /** A tab tap: the selection shows at once; page 1 of that category loads (also when selected). */
@@ -148,6 +163,7 @@ export default function GoodsCategoryPage() {
         gap={px(24)}
         itemSize={(px(700) - px(24)) / 2 / CELL_RATIO + px(24)}
         emptyText="暂无商品"
+        onRefresh={() => state.refresh()}
         rowKey={(p) => productKey(p)}
         renderRow={(p) => <ProductCell product={p} onOpen={() => state.openProduct(p)} />}
       />

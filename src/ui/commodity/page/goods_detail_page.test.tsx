@@ -8,11 +8,10 @@ import { RichText } from '../../common_widgets/rich_text';
 import { pageOf } from '../../pages';
 import { UNSAFE_PRODUCT_ID } from '../../../../server/seed/shop';
 import { GoodsDetailPageState } from './goods_detail_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 
-/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const toasts = captureToasts();
 
 afterEach(cleanup);

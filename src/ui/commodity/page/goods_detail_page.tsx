@@ -1,7 +1,7 @@
 import {
   FavouriteButton,
-  FavouriteToggle,
-  type FavouritePage,
+  pageFavourite,
+  type FavouriteSubject,
 } from '../../common_widgets/favourite_toggle';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../common_widgets/network_image';
@@ -28,7 +28,7 @@ export interface GoodsDetailPageProps {
  */
 export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   record?: CategoryDetailEntity;
-  readonly toggle = new FavouriteToggle(this.favouritePage(), FavouriteDaos);
+  readonly toggle = pageFavourite(this, () => this.favouriteSubject(), FavouriteDaos);
 
   get collected(): boolean {
     return this.record?.enableCollect === true;
@@ -39,26 +39,15 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   }
 
   /** What the heart works on: the loaded record's flag. */
-  private favouritePage(): FavouritePage {
-    const context = () => this.context;
+  private favouriteSubject(): FavouriteSubject | undefined {
+    const record = this.record;
+    if (!record) return undefined;
     return {
-      // The login page opens over this page.
-      get context() {
-        return context();
-      },
-      subject: () => {
-        const record = this.record;
-        if (!record) return undefined;
-        return {
-          dataId: record.productId ?? '',
-          title: record.productTitle ?? '',
-          type: FavouriteKind.goods,
-          collected: record.enableCollect === true,
-          setCollected: (on) => (record.enableCollect = on),
-        };
-      },
-      alive: () => this.mounted,
-      rebuild: () => this.setState(),
+      dataId: record.productId ?? '',
+      title: record.productTitle ?? '',
+      type: FavouriteKind.goods,
+      collected: record.enableCollect === true,
+      setCollected: (on) => (record.enableCollect = on),
     };
   }
 

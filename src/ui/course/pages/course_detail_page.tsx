@@ -3,17 +3,13 @@ import { isJsonMap, type JsonMap } from '../../../utils/codec';
 import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { px } from '../../../utils/screen_util';
-import {
-  FavouriteButton,
-  FavouriteToggle,
-  type FavouritePage,
-} from '../../common_widgets/favourite_toggle';
+import { FavouriteButton, pageFavourite } from '../../common_widgets/favourite_toggle';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import type { CourseDetailEntity } from '../../home/model/course_detail_entity';
+import { courseFavourite } from '../../home/widgets/course/course_access';
 import { FavouriteDaos } from '../../mine/dao/favourite_daos';
-import { FavouriteKind } from '../../mine/dao/kind_codes';
 import { page } from '../../pages';
 import { CourseDao } from '../dao/course_dao';
 import './course_detail_page.css';
@@ -67,33 +63,9 @@ export class CourseDetailPageState extends PageState<CourseDetailPageProps> {
   expanded = new Set<number>();
   /** The first load failed; a retry is offered. */
   failed = false;
-  readonly favourite: FavouriteToggle;
+  readonly favourite = pageFavourite(this, () => courseFavourite(this.courseDetail), FavouriteDaos);
   /** A lesson tap is being decided; further taps wait for it. */
   private opening = false;
-
-  constructor() {
-    super();
-    const favouritePage: FavouritePage = {
-      subject: () => {
-        const course = this.courseDetail;
-        if (!course) return undefined;
-        return {
-          dataId: course.id ?? '',
-          title: course.name ?? '',
-          type: FavouriteKind.course,
-          collected: course.isCollection === 1,
-          setCollected: (on) => (course.isCollection = on ? 1 : 0),
-        };
-      },
-      alive: () => this.mounted,
-      rebuild: () => this.setState(),
-    };
-    // The page's context, known once it is mounted.
-    Object.defineProperty(favouritePage, 'context', {
-      get: () => (this.mounted ? this.context : undefined),
-    });
-    this.favourite = new FavouriteToggle(favouritePage, FavouriteDaos);
-  }
 
   override initState(): void {
     void this.getCourseDetail();

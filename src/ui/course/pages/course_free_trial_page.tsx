@@ -8,7 +8,7 @@ import { PagedListView } from '../../common_widgets/paged_list_view';
 import { page } from '../../pages';
 import { CourseDao } from '../dao/course_dao';
 import type { Item as FreeTrialCourse } from '../model/free_trial_course_entity';
-import { courseKey } from './course_home_page';
+import { courseKey } from '../dao/typed_course_list';
 import './course_free_trial_page.css';
 
 /** One page of the free-trial courses; a failed or unreadable page is null. */

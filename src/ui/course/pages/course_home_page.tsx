@@ -4,11 +4,9 @@ import { px } from '../../../utils/screen_util';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { PagedListController, type PageAnswer } from '../../common_widgets/paged_list';
 import { PagedListView } from '../../common_widgets/paged_list_view';
 import { page } from '../../pages';
-import { CourseDao } from '../dao/course_dao';
-import type { CourseTypeListEntity } from '../model/course_type_list_entity';
+import { courseKey, TypedCourseList } from '../dao/typed_course_list';
 import type { Item as Course } from '../model/index_course_entity';
 import './course_home_page.css';
 
@@ -16,21 +14,6 @@ export interface CourseHomePageProps {
   /** The back arrow: true when pushed, false as the root's tab. */
   showBack: boolean;
 }
-
-/** One page of a type's courses; a failed or unreadable page is null. */
-export async function loadCourses(
-  pageNo: number,
-  courseClassify: string | null,
-): Promise<PageAnswer<Course> | null> {
-  const res = await CourseDao.getIndexCourseListByType({ courseClassify, pageNo });
-  if (res?.result !== true) return null;
-  const items = res.data.items;
-  return { rows: items?.items ?? [], totalCount: items?.totalCount };
-}
-
-/** A course's identity in the list: its id, else its whole record. */
-export const courseKey = (c: { id?: string; toJson(): object }) =>
-  c.id ?? JSON.stringify(c.toJson());
 
 /**
  * The course catalogue: the types in a column, the selected type's courses
@@ -40,62 +23,36 @@ export const courseKey = (c: { id?: string; toJson(): object }) =>
  * page once more and adds nothing.
  */
 export class CourseHomePageState extends PageState<CourseHomePageProps> {
-  typeList?: CourseTypeListEntity;
-  selectedIndex = 0;
-  readonly list = new PagedListController<Course, string | null>({
-    load: loadCourses,
-    filter: null,
-    atEnd: 'askAgain',
-    append: 'belowTotal',
-    key: courseKey,
-  });
-  private typesLoading = false;
+  readonly courses = new TypedCourseList(this);
 
   override initState(): void {
-    this.selectedIndex = 0;
-    void this.loadTypes();
+    void this.refresh();
   }
 
   override dispose(): void {
-    this.list.dispose();
+    this.courses.dispose();
+  }
+
+  get list() {
+    return this.courses.list;
   }
 
   get types() {
-    return this.typeList?.courseType ?? [];
+    return this.courses.types;
   }
 
-  /** The types, then page 1 of the first; resolves when both have answered. */
-  async loadTypes(): Promise<void> {
-    if (this.typesLoading) return;
-    this.typesLoading = true;
-    const res = await CourseDao.getCourseTypeList();
-    this.typesLoading = false;
-    if (!this.mounted) return;
-    if (res?.result !== true) {
-      this.list.settle('failed');
-      return;
-    }
-    this.setState(() => {
-      this.typeList = res.data;
-      this.selectedIndex = 0;
-    });
-    const first = this.types[0];
-    if (first) await this.list.reload(first.dicCode ?? null);
-    else this.list.settle('empty');
+  get selectedIndex(): number {
+    return this.courses.selected;
   }
 
-  /** A pull-down, or the retry of the failed state: the types too while none are held. */
+  /** Opening, a pull-down, the failed state's retry: the types too while none are held. */
   refresh(): Promise<void> {
-    if (!this.typeList) return this.loadTypes();
-    return this.list.reload();
+    return this.courses.refresh();
   }
 
   /** A type tap: the highlight moves at once; page 1 of that type loads (also when selected). */
   selectType(index: number): void {
-    const type = this.types[index];
-    if (!type) return;
-    this.setState(() => (this.selectedIndex = index));
-    void this.list.reload(type.dicCode ?? null);
+    this.courses.select(index);
   }
 
   /** A course tap; a second tap while the detail opens opens nothing. */

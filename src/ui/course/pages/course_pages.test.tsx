@@ -20,12 +20,11 @@ import {
 } from './course_detail_page';
 import { CourseFreeTrialState } from './course_free_trial_page';
 import { CourseHomePageState } from './course_home_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const toasts = captureToasts();
 
-/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const BY_TYPE = 'course/getIndexCourseListByType';
 const FREE = 'course/getFreeTrialCourse';
 

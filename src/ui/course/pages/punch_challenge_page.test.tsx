@@ -4,13 +4,13 @@ import { flushEvents, startTestServer } from '../../../test/server';
 import { openOnStack } from '../../../test/pages';
 import { LearningCenterDao } from '../../learning_center/dao/learning_center_dao';
 import { PunchChallengePageState, signEntries } from './punch_challenge_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const SIGN_LIST = 'member/signIn/getSignList';
 const SIGN_IN = 'member/signIn/memberSignIn';
 const COINS = 'member/coinrecord/getMemberCoinNum';
 
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const open = () => openOnStack(new PunchChallengePageState(), {}).state;
 const envelope = (code: number, msg: string, data: unknown = null) =>
   JSON.stringify({ code, msg, data });

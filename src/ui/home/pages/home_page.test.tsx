@@ -7,10 +7,9 @@ import { Navigator } from '../../../utils/navigator';
 import { px } from '../../../utils/screen_util';
 import { CourseDao } from '../../course/dao/course_dao';
 import { HEADER_FADE_DP, headerOpacity, HomePageState, openSignIn } from './home_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
-
 const TYPES = 'course/getCourseTypeList';
 const BY_TYPE = 'course/getIndexCourseListByType';
 const SECTIONS = 'homepage/getIndexCourseListAndBanner';

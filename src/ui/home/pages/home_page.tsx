@@ -5,11 +5,8 @@ import type { BuildContext, RouteListener } from '../../../utils/navigator';
 import { px } from '../../../utils/screen_util';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { PagedListController } from '../../common_widgets/paged_list';
 import { PagedListView } from '../../common_widgets/paged_list_view';
-import { courseKey, loadCourses } from '../../course/pages/course_home_page';
-import { CourseDao } from '../../course/dao/course_dao';
-import type { CourseTypeListEntity } from '../../course/model/course_type_list_entity';
+import { courseKey, TypedCourseList } from '../../course/dao/typed_course_list';
 import type { Item as Course } from '../../course/model/index_course_entity';
 import { page } from '../../pages';
 import { HOME_SECTIONS, HomeDao, type HomeSection } from '../dao/app_home';
@@ -84,37 +81,34 @@ export class HomePageState extends PageState {
   bannerEntity = bannersOf(undefined);
   opacity = 1;
   searchHidden = false;
-  typeList?: CourseTypeListEntity;
-  selectedTab = 0;
-  readonly list = new PagedListController<Course, string | null>({
-    load: loadCourses,
-    filter: null,
-    atEnd: 'askAgain',
-    append: 'belowTotal',
-    key: courseKey,
-  });
+  readonly courses = new TypedCourseList(this);
   /** A page lies over the tab: the carousel stands still. */
   covered = false;
-  private typesLoading?: Promise<boolean>;
-  private readonly sectionRequests: Partial<Record<HomeSection, number>> = {};
   private readonly routeListener: RouteListener = {
     onCovered: () => this.setState(() => (this.covered = true)),
     onUncovered: () => this.setState(() => (this.covered = false)),
   };
 
   override initState(): void {
-    this.selectedTab = 0;
     this.context.route.listeners.add(this.routeListener);
     void this.refresh();
   }
 
   override dispose(): void {
     this.context.route.listeners.delete(this.routeListener);
-    this.list.dispose();
+    this.courses.dispose();
+  }
+
+  get list() {
+    return this.courses.list;
   }
 
   get types() {
-    return this.typeList?.courseType ?? [];
+    return this.courses.types;
+  }
+
+  get selectedTab(): number {
+    return this.courses.selected;
   }
 
   /**
@@ -122,45 +116,16 @@ export class HomePageState extends PageState {
    * are held, page 1 of the selected type, the four sections. Resolves when
    * the types and page 1 have answered.
    */
-  async refresh(): Promise<void> {
-    if (!this.typeList) {
-      const got = await this.loadTypes();
-      if (!this.mounted) return;
-      const first = this.types[0];
-      const listDone = got && first ? this.list.reload(first.dicCode ?? null) : undefined;
-      if (!got) this.list.settle('failed');
-      else if (!first) this.list.settle('empty');
-      this.loadSections();
-      await listDone;
-      return;
-    }
-    const listDone = this.list.reload();
-    this.loadSections();
-    await listDone;
-  }
-
-  /** The types; true when they came. One request at a time. */
-  private loadTypes(): Promise<boolean> {
-    this.typesLoading ??= (async () => {
-      const res = await CourseDao.getCourseTypeList();
-      this.typesLoading = undefined;
-      if (res?.result !== true) return false;
-      this.setState(() => {
-        this.typeList = res.data;
-        this.selectedTab = 0;
-      });
-      return true;
-    })();
-    return this.typesLoading;
+  refresh(): Promise<void> {
+    return this.courses.refresh(() => this.loadSections());
   }
 
   /** The four sections, asked together; an answer older than the latest request is dropped. */
   loadSections(): void {
     for (const code of HOME_SECTIONS) {
-      const n = (this.sectionRequests[code] ?? 0) + 1;
-      this.sectionRequests[code] = n;
+      const ticket = this.latest(code);
       void HomeDao.getIndexCourseListAndBanner(code).then((res) => {
-        if (res?.result !== true || this.sectionRequests[code] !== n) return;
+        if (res?.result !== true || !ticket.current) return;
         this.setState(() => {
           this.sections = { ...this.sections, [code]: res.data };
           if (code === 'EDUCATIONAL BOX') this.bannerEntity = bannersOf(res.data);
@@ -171,10 +136,7 @@ export class HomePageState extends PageState {
 
   /** A type tap: the highlight moves now; page 1 of that type loads, the sections do not. */
   selectType(index: number): void {
-    const type = this.types[index];
-    if (!type) return;
-    this.setState(() => (this.selectedTab = index));
-    void this.list.reload(type.dicCode ?? null);
+    this.courses.select(index);
   }
 
   /** The list scrolled: the header fades in tenths, redrawn only when the tenth changes. */

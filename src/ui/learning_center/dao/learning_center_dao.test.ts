@@ -146,12 +146,8 @@ describe('LearningCenterDao answers', () => {
     ['1003', '{"code":1003,"msg":"无数据"}', []],
     ['2000', '{"code":2000,"msg":"无权限"}', []],
     ['1001', '{"code":1001,"msg":"测试失败"}', [Code.ENVELOPE_ERROR]],
-    [
-      'an integer with a fraction',
-      '{"code":1000,"data":{"totalLearnTime":1260.5}}',
-      [Code.UNREADABLE],
-    ],
-    ['data that is a list', '{"code":1000,"data":[]}', [Code.UNREADABLE]],
+    ['an integer with a fraction', '{"code":1000,"data":{"totalLearnTime":1260.5}}', []],
+    ['data that is a list', '{"code":1000,"data":[]}', []],
     ['a body that is not JSON', '<html>', [Code.UNREADABLE]],
   ])('answers null on %s, reported at most once', async (_name, body, codes) => {
     await server.login();

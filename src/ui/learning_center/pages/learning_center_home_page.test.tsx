@@ -8,6 +8,7 @@ import { preferenceStore } from '../../../utils/preference_store';
 import { pageOf } from '../../pages';
 import { LearningCenterDao } from '../dao/learning_center_dao';
 import { LearningCenterHomePageState } from './learning_center_home_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const toasts = captureToasts();
@@ -26,12 +27,6 @@ function open() {
   const rebuild = vi.fn();
   const state = new LearningCenterHomePageState().attach({}, { navigator, route }, rebuild);
   return { state, navigator, rebuild };
-}
-
-/** Lets answers arrive until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await done()); i++) await flushEvents();
-  expect(await done()).toBe(true);
 }
 
 /** The purchases pages the stand-in was asked for (a refused one is received without its body). */

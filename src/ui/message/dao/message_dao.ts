@@ -42,9 +42,7 @@ export class MessageDao {
 
   /** The member's consultation, oldest message first. */
   static getMyMsgList(): Promise<ResponseData<MessageMemberEntity> | null> {
-    return fetchData(url('imMsgRecord/getMyMsgList'), 'get', null, MessageMemberEntity.fromJson, {
-      quietUnreadable: true,
-    });
+    return fetchData(url('imMsgRecord/getMyMsgList'), 'get', null, MessageMemberEntity.fromJson);
   }
 
   /** Asks the server to push a chat notice to a member. */
@@ -61,7 +59,6 @@ export class MessageDao {
       'post',
       { page: pageParams(1, 1000), type },
       MessageListEntity.fromJson,
-      { quietUnreadable: true },
     );
   }
 
@@ -72,7 +69,7 @@ export class MessageDao {
       'post',
       { type },
       MessageTypeEntity.fromJson,
-      { flags: { noTip: true }, quietUnreadable: true },
+      { flags: { noTip: true } },
     );
   }
 }

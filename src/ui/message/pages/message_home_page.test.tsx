@@ -9,15 +9,11 @@ import { UserManager } from '../../../utils/user_manager';
 import { MessageDao } from '../dao/message_dao';
 import { badgeText, unreadCount } from '../widgets/message_home_list_cell';
 import { MessageHomePageState } from './message_home_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 
 afterEach(() => vi.restoreAllMocks());
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await flushEvents();
-  expect(done()).toBe(true);
-}
 
 const fire = (name: string, payload?: unknown) =>
   Code.eventBus.fire(new StatusEvent(name, payload));

@@ -277,7 +277,7 @@ describe('MemberDao answers', () => {
     expect(await MemberDao.getMemberPhone()).toEqual(new ResponseData(null, true));
   });
 
-  it('answers null and reports once when a record does not decode', async () => {
+  it('answers null and reports nothing when a record does not decode', async () => {
     await server.stub('fault', {
       path: 'member/loadMemberInfo',
       status: 200,
@@ -286,7 +286,7 @@ describe('MemberDao answers', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await MemberDao.getMemberAllInfo()).toBeNull();
     await flushEvents();
-    expect(server.errors.map((e) => e.code)).toEqual([9999]);
+    expect(server.errors).toEqual([]);
   });
 
   it('answers null for a refused phone change: the server msg is toasted centrally, silent codes show nothing', async () => {

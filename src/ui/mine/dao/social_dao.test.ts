@@ -159,7 +159,7 @@ describe('favourite, like and question requests', () => {
     expect(server.errors.map((e) => e.code)).toEqual([666, 8888]);
   });
 
-  it('reports a like answer that is not a like record', async () => {
+  it('answers null, unreported, for a like answer that is not a like record', async () => {
     await server.login();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await server.stub('fault', {
@@ -169,7 +169,7 @@ describe('favourite, like and question requests', () => {
     });
     expect(await PostDao.createUp({ dataId: 'n1002', type: LikeKind.news })).toBeNull();
     await flushEvents();
-    expect(server.errors.map((e) => e.code)).toEqual([9999]);
+    expect(server.errors).toEqual([]);
     vi.restoreAllMocks();
   });
 

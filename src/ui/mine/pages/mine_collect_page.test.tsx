@@ -10,11 +10,10 @@ import { CancelCollectBatchDao } from '../dao/cancel_collect_batch_dao';
 import { MineCollectDao, MineZiXunCollectDao } from '../dao/mine_collect_dao';
 import { MineCollectItem } from '../model/mine_collect_entity';
 import { MineCollectPageState } from './mine_collect_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 
-/** Waits for the stand-in's answers to be applied (polls; never a fixed wait). */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const LIST = 'member/collect/getcollectlist';
 const NEWS = 'postinformation/apiGetMemberCollectPostInfomation';
 const REMOVE = 'member/collect/cancelcollect';

@@ -16,14 +16,15 @@ async function open() {
 const sent = async () => (await server.received(REDEEM)).map((r) => r.body);
 
 describe('redeem code page', () => {
-  it('an empty field toasts and sends nothing, also right after a submission', async () => {
+  it('an empty field toasts and sends nothing; the code stays until the answer', async () => {
     const { state } = await open();
     await state.submit();
     state.onChanged('LZKC2024X9');
     const first = state.submit();
+    expect(state.code).toBe('LZKC2024X9');
+    await first;
     expect(state.code).toBe('');
     await state.submit();
-    await first;
     expect(toasts).toEqual(['请填写兑换码', '请填写兑换码']);
     expect(await sent()).toEqual([{ redeemCode: 'LZKC2024X9' }]);
     state.detach();
@@ -47,6 +48,30 @@ describe('redeem code page', () => {
       state.detach();
     },
   );
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an HTTP failure', { status: 500, body: '' }, 'LZKC2025A1'],
+    ['a dropped connection', { drop: true }, 'LZKC2025A1'],
+    ['a body that is not an answer', { body: '<html>bad gateway</html>' }, 'LZKC2025A1'],
+    ['a silent refusal', { body: '{"code":2000,"msg":"操作过于频繁"}' }, ''],
+  ])('after %s the field holds %j', async (_name, fault, left) => {
+    const { state } = await open();
+    await server.stub('fault', { path: REDEEM, ...fault });
+    state.onChanged('LZKC2025A1');
+    await state.submit();
+    expect(state.code).toBe(left);
+    state.detach();
+  });
+
+  it('a code typed while the answer was on its way stays', async () => {
+    const { state } = await open();
+    state.onChanged('LZKC2024X9');
+    const pending = state.submit();
+    state.onChanged('LZKC2025A');
+    await pending;
+    expect(state.code).toBe('LZKC2025A');
+    state.detach();
+  });
 
   it("a redeemed code puts the learning center in the page's place", async () => {
     const { state, navigator } = await open();

@@ -1,4 +1,5 @@
 import { showToast } from '../../../components/toast';
+import { Code } from '../../../net/http_code';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { LimitedInput } from '../../common_widgets/limited_input';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
@@ -16,8 +17,9 @@ const closeKeyboard = () => {
 };
 
 /**
- * The redeem code: sent as typed, the field emptied at once; the first
- * successful answer replaces the page by the learning center.
+ * The redeem code: sent as typed; the field is emptied once the server has
+ * answered (a success or a refusal) and keeps the code when no answer came.
+ * The first successful answer replaces the page by the learning center.
  */
 export class MineConversionPageState extends PageState {
   code = '';
@@ -34,10 +36,14 @@ export class MineConversionPageState extends PageState {
       showToast('请填写兑换码');
       return;
     }
-    const answer = ConversionDao.createConversion(text);
-    this.setState(() => (this.code = ''));
-    const res = await answer;
-    if (!res?.result || !this.mounted || this.replaced) return;
+    // Only a refusal in an envelope is a report that the server answered.
+    let unanswered = false;
+    const res = await ConversionDao.createConversion(text, {
+      onReport: (e) => (unanswered ||= e.code !== Code.ENVELOPE_ERROR),
+    });
+    if (!this.mounted) return;
+    if (!unanswered && this.code === text) this.setState(() => (this.code = ''));
+    if (!res?.result || this.replaced) return;
     this.replaced = true;
     NavigatorUtil.pushReplacement(this.context, page('LearningCenterHomePage'));
   }

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { answersOf, openOnStack } from '../../../test/pages';
 import { MemberDao } from '../dao/member_dao';
 import { MineCornPageState, typeStringWithType } from './mine_corn_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const RECORDS = 'member/coinrecord/coinrecord';
 const COINS = 'member/coinrecord/getMemberCoinNum';
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
-
 async function open() {
   await server.login();
   const { state } = openOnStack(new MineCornPageState(), {});

@@ -12,6 +12,7 @@ import { UserManager } from '../../../utils/user_manager';
 import { MemberDao } from '../dao/member_dao';
 import { MineHomePageState } from './mine_home_page';
 import { handlePusherCall, PUSH_URL_FAILED } from './mine_live_pusher';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const toasts = captureToasts();
@@ -21,12 +22,6 @@ const LEARN = 'member/getLearnCenterMemberInfo';
 afterEach(() => vi.restoreAllMocks());
 
 const open = () => openOnStack(new MineHomePageState(), {}, { beneath: 0 });
-
-/** Lets answers arrive until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await done()); i++) await flushEvents();
-  expect(await done()).toBe(true);
-}
 
 /** Member answers held back, in order, until released. */
 function holdMemberAnswers() {

@@ -8,6 +8,7 @@ import { MemberDao } from '../dao/member_dao';
 import type { AreaAnswer } from '../widgets/area_answer';
 import { MineHomePageState } from './mine_home_page';
 import { MineInfoPageState, NOT_SET, type Sheet } from './mine_info_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const toasts = captureToasts();
@@ -20,12 +21,6 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** Lets answers arrive until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 300 && !(await done()); i++) await flushEvents();
-  expect(await done()).toBe(true);
-}
 
 /** The area table cached as the "我的" tab caches it. */
 const cacheAreas = () => new MineHomePageState().cacheAreas();

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openOnStack } from '../../../test/pages';
 import { startTestServer } from '../../../test/server';
 import { MineQuestionListItemsItem } from '../model/mine_question_list_entity';
 import { MineQuestionSectionWidget } from '../widgets/mine_question_section_widget';
 import { MineQuestionPageState } from './mine_question_page';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
 const PATH = 'question/getQuestionByMember';
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
-
 describe('my questions', () => {
   it('asks with a null keyword, ten to a page; a failed page is asked again', async () => {
     await server.login();

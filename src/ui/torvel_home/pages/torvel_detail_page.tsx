@@ -1,8 +1,7 @@
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import {
   FavouriteButton,
-  FavouriteToggle,
-  type FavouritePage,
+  pageFavourite,
   type FavouriteSubject,
 } from '../../common_widgets/favourite_toggle';
 import { PageState, usePageState } from '../../common_widgets/page_state';
@@ -30,20 +29,7 @@ export interface TorvelDetailPageProps {
  */
 export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   detail?: TorvelDetailEntity;
-  readonly favourite: FavouriteToggle;
-
-  constructor() {
-    super();
-    const favouritePage: FavouritePage = {
-      subject: () => this.favouriteSubject(),
-      alive: () => this.mounted,
-      rebuild: () => this.setState(),
-    };
-    Object.defineProperty(favouritePage, 'context', {
-      get: () => (this.mounted ? this.context : undefined),
-    });
-    this.favourite = new FavouriteToggle(favouritePage, FavouriteDaos);
-  }
+  readonly favourite = pageFavourite(this, () => this.favouriteSubject(), FavouriteDaos);
 
   private favouriteSubject(): FavouriteSubject | undefined {
     const post = this.detail?.dto;

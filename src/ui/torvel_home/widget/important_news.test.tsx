@@ -13,9 +13,9 @@ import {
   telAddress,
   type ImportantNewsDetailProps,
 } from './important_news_state';
+import { until } from '../../../test/until';
 
 const server = startTestServer();
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const DETAIL = 'homepage/apiGetAppHomePageDtatil';
 
 /** An information page's state on a stack of its own. */

@@ -1,4 +1,6 @@
 import type { BuildContext } from '../../../../utils/navigator';
+import type { FavouriteSubject } from '../../../common_widgets/favourite_toggle';
+import { FavouriteKind } from '../../../mine/dao/kind_codes';
 import { CommonUtil } from '../../../../utils/common_utils';
 import { UserManager } from '../../../../utils/user_manager';
 import type { CourseDetailEntity } from '../../model/course_detail_entity';
@@ -67,4 +69,18 @@ export async function ifUserAuthedToPlayCourse(
   const level = UserManager.getMemberInfo().level;
   if (required === undefined || level === undefined) return false;
   return level >= required;
+}
+
+/** The course as the favourite heart works on it; none before it has loaded. */
+export function courseFavourite(
+  course: CourseDetailEntity | undefined,
+): FavouriteSubject | undefined {
+  if (!course) return undefined;
+  return {
+    dataId: course.id ?? '',
+    title: course.name ?? '',
+    type: FavouriteKind.course,
+    collected: course.isCollection === 1,
+    setCollected: (on) => (course.isCollection = on ? 1 : 0),
+  };
 }

@@ -2,21 +2,20 @@ import type { UIEvent } from 'react';
 import { ColorsUtil } from '../../../../config/color';
 import { DeviceUtil } from '../../../../utils/device_util';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import {
-  FavouriteButton,
-  FavouriteToggle,
-  type FavouritePage,
-  type FavouriteSubject,
-} from '../../../common_widgets/favourite_toggle';
+import { FavouriteButton, pageFavourite } from '../../../common_widgets/favourite_toggle';
 import { NetworkImage } from '../../../common_widgets/network_image';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
 import { RichText } from '../../../common_widgets/rich_text';
 import { FavouriteDaos } from '../../../mine/dao/favourite_daos';
-import { FavouriteKind } from '../../../mine/dao/kind_codes';
 import { page } from '../../../pages';
 import type { CourseDetailEntity } from '../../model/course_detail_entity';
 import type { CoursePeriodEntity, CoursePeriodItemsItem } from '../../model/course_period_entity';
-import { durationText, ifUserAuthedToPlayCourse, playBadge } from './course_access';
+import {
+  courseFavourite,
+  durationText,
+  ifUserAuthedToPlayCourse,
+  playBadge,
+} from './course_access';
 import './course_detail.css';
 
 export interface CourseDetailListViewProps {
@@ -34,34 +33,11 @@ export class CourseDetailListViewState extends PageState<CourseDetailListViewPro
   sectionIndex = 0;
   /** A lesson tap is being decided; further taps wait for it. */
   private opening = false;
-  readonly favourite: FavouriteToggle;
-
-  constructor() {
-    super();
-    const favouritePage: FavouritePage = {
-      subject: () => this.favouriteSubject(),
-      alive: () => this.mounted,
-      rebuild: () => this.setState(),
-    };
-    // The page's context, known once it is mounted.
-    Object.defineProperty(favouritePage, 'context', {
-      get: () => (this.mounted ? this.context : undefined),
-    });
-    this.favourite = new FavouriteToggle(favouritePage, FavouriteDaos);
-  }
-
-  /** The favourite of the loaded course; none before it has loaded. */
-  private favouriteSubject(): FavouriteSubject | undefined {
-    const course = this.props.courseDetail;
-    if (!course) return undefined;
-    return {
-      dataId: course.id ?? '',
-      title: course.name ?? '',
-      type: FavouriteKind.course,
-      collected: course.isCollection === 1,
-      setCollected: (on) => (course.isCollection = on ? 1 : 0),
-    };
-  }
+  readonly favourite = pageFavourite(
+    this,
+    () => courseFavourite(this.props.courseDetail),
+    FavouriteDaos,
+  );
 
   onScroll(offset: number): void {
     const opacity = Math.trunc(offset) >= FADE_FROM ? 0.5 : 0;

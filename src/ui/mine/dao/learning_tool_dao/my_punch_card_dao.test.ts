@@ -80,7 +80,7 @@ const METHODS: [string, Call, string, unknown, (data: unknown) => void][] = [
       const work = d as PunchCardJobDetailEntity;
       expect(work.allMemberWork).toHaveLength(6);
       expect(work.currentMemberWork).toBeUndefined();
-      expect(work.course?.tittle).toMatch(/护城河/);
+      expect(work.course?.tittle).toBe('投资项目实地考察方法');
     },
   ],
   [
@@ -177,7 +177,7 @@ describe('MyPunchCardDao', () => {
   });
 
   it.each(METHODS.filter(([name]) => name !== 'deleteById'))(
-    '%s reports an unreadable answer once and answers null',
+    '%s answers null for an unreadable answer and shows nothing',
     async (...row) => {
       const [, call, path] = row;
       await server.login();
@@ -189,7 +189,7 @@ describe('MyPunchCardDao', () => {
       });
       expect(await call()).toBeNull();
       await flushEvents();
-      expect(server.errors.map((e) => e.code)).toEqual([9999]);
+      expect(server.errors).toEqual([]);
       expect(toasts).toEqual([]);
     },
   );

@@ -99,7 +99,7 @@ describe('work details', () => {
     state.openCourse();
     expect(topPage(navigator)).toEqual({
       name: 'CourseDetailPage',
-      props: { id: 'c2101', hideCollect: 0 },
+      props: { id: 'c1044', hideCollect: 0 },
     });
     navigator.pop(true);
     state.workDetail!.course!.id = undefined;

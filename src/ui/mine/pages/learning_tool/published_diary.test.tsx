@@ -168,7 +168,7 @@ describe('发表日记, writing', () => {
     state.openCourse();
     expect(topPage(navigator)).toEqual({
       name: 'CourseDetailPage',
-      props: { id: 'c2101', hideCollect: 0 },
+      props: { id: 'c1044', hideCollect: 0 },
     });
     navigator.pop();
     state.item!.courseId = undefined;
