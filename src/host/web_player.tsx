@@ -476,7 +476,7 @@ export default function WebPlayerView({ viewId, onCreated }: PlatformViewProps) 
         <div className="web-player__controls">
           <button
             type="button"
-            className={`web-player__play${v.playing ? ' is-playing' : ''}`}
+            className={`web-player__play hit-area${v.playing ? ' is-playing' : ''}`}
             aria-label={v.playing ? '暂停' : '播放'}
             disabled={!v.hasSource || v.notice !== undefined}
             onClick={() => player?.togglePlay()}
@@ -506,7 +506,7 @@ export default function WebPlayerView({ viewId, onCreated }: PlatformViewProps) 
           <span className="web-player__time">{clockText(v.duration)}</span>
           <button
             type="button"
-            className={`web-player__full${v.full ? ' is-full' : ''}`}
+            className={`web-player__full hit-area${v.full ? ' is-full' : ''}`}
             aria-label={v.full ? '退出全屏' : '全屏'}
             onClick={() => player?.toggleFull()}
           />

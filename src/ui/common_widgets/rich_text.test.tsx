@@ -177,9 +177,9 @@ describe('rich text as it should show', () => {
       '<img src="https://api.example.com/uploadshop/a.jpg" alt="图" loading="lazy" decoding="async">',
     ],
     [
-      'an inline picture',
+      'an inline picture, without a description given an empty one',
       '<img src="data:image/png;base64,iVBO">',
-      '<img src="data:image/png;base64,iVBO" loading="lazy" decoding="async">',
+      '<img src="data:image/png;base64,iVBO" alt="" loading="lazy" decoding="async">',
     ],
     [
       'a link, opening outside',

@@ -156,6 +156,8 @@ function purifier(): DOMPurify {
         break;
       case 'IMG':
         setAddress(node, 'src', pictureAddress(node.getAttribute('src')));
+        // A picture the server did not describe is left out of what a screen reader reads.
+        if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
         node.setAttribute('loading', 'lazy');
         node.setAttribute('decoding', 'async');
         break;

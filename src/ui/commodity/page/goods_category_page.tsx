@@ -122,7 +122,7 @@ function TabStrip({ state }: { state: GoodsCategoryPageState }) {
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className="goods-tabs__tab"
+          className="goods-tabs__tab hit-area"
           onClick={() => state.selectTab(i)}
         >
           <span className="goods-tabs__name">{c.categoryName ?? ''}</span>
@@ -136,14 +136,7 @@ function TabStrip({ state }: { state: GoodsCategoryPageState }) {
 function ProductCell({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
     <button type="button" className="goods-cell" onClick={onOpen}>
-      <NetworkImage
-        src={product.image}
-        width="100%"
-        height={px(372)}
-        radius={px(16)}
-        fit="cover"
-        alt={product.productTitle ?? ''}
-      />
+      <NetworkImage src={product.image} width="100%" height={px(372)} radius={px(16)} fit="cover" />
       <span className="goods-cell__title">{product.productTitle ?? ''}</span>
     </button>
   );

@@ -75,13 +75,7 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
     <div className="page goods-detail">
       <MainAppBarWidget title="产品详情" />
       <div className="goods-detail__body">
-        <NetworkImage
-          src={record?.image}
-          width="100%"
-          height={px(750)}
-          fit="fill"
-          alt={record?.productTitle ?? ''}
-        />
+        <NetworkImage src={record?.image} width="100%" height={px(750)} fit="fill" />
         <section className="goods-detail__band goods-detail__head">
           <h2 className="goods-detail__title">{record?.productTitle ?? ''}</h2>
           <p className="goods-detail__brief">{record?.brief ?? ''}</p>
@@ -103,7 +97,11 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
         </div>
         <div className="goods-detail__band goods-detail__row goods-detail__row--split">
           <span className="goods-detail__label goods-detail__label--big">二十四节气</span>
-          <button type="button" className="goods-detail__more" onClick={() => state.close()}>
+          <button
+            type="button"
+            className="goods-detail__more hit-area"
+            onClick={() => state.close()}
+          >
             查看更多
             <Arrow />
           </button>
@@ -118,7 +116,7 @@ export default function GoodsDetailPage(props: GoodsDetailPageProps) {
         <FavouriteButton
           toggle={state.toggle}
           collected={state.collected}
-          className="goods-detail__collect"
+          className="goods-detail__collect hit-area"
           on={<img src="/images/icon_goods_isCollect.png" alt="已收藏" />}
           off={<img src="/images/icon_goods_collect.png" alt="未收藏" />}
           label={<span>收藏</span>}

@@ -137,7 +137,7 @@ export default function PunchChallengePage() {
           </div>
           <button
             type="button"
-            className={`punch-card__button${state.signedToday ? ' punch-card__button--done' : ''}`}
+            className={`punch-card__button hit-area${state.signedToday ? ' punch-card__button--done' : ''}`}
             aria-disabled={state.signedToday || undefined}
             onClick={() => void state.memberSignIn()}
           >

@@ -72,6 +72,7 @@ function Results({ state }: { state: CourseSearchPageState }) {
           key={course.id ?? i}
           type="button"
           className="course-search__card"
+          aria-label={course.name || course.digest || undefined}
           onClick={() => state.openCourse(course)}
         >
           <NetworkImage src={course.imageUrl} width={px(640)} height={px(448)} radius={px(16)} />
@@ -110,7 +111,11 @@ export default function CourseSearchPage() {
           />
           <img className="course-search__icon" src="/images/icon_search.png" alt="" />
         </label>
-        <button type="button" className="course-search__cancel" onClick={() => state.cancel()}>
+        <button
+          type="button"
+          className="course-search__cancel hit-area"
+          onClick={() => state.cancel()}
+        >
           取消
         </button>
       </div>

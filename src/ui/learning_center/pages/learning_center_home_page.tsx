@@ -188,7 +188,7 @@ function MemberCard({ state }: { state: LearningCenterHomePageState }) {
       </div>
       <div className="lc-card__divider" />
       <div
-        className="lc-card__punch"
+        className="lc-card__punch hit-area"
         role="button"
         tabIndex={0}
         onClick={() => state.openPunchCards()}

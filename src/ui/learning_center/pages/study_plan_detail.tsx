@@ -92,7 +92,7 @@ function PlanTabs({ state }: { state: StudyPlanDetailState }) {
             type="button"
             role="tab"
             aria-selected={selected}
-            className="plan-tabs__tab"
+            className="plan-tabs__tab hit-area"
             onClick={() => state.selectTab(detail)}
           >
             <span style={{ opacity: selected ? 0.85 : 0.25 }}>{label}</span>

@@ -242,7 +242,7 @@ export default function LoginByPass(props: LoginByPassProps) {
               暂不登录
             </button>
           </div>
-          <button type="button" className="login-button" onClick={() => state.loginTap()}>
+          <button type="button" className="login-button hit-area" onClick={() => state.loginTap()}>
             登录
           </button>
           <button

@@ -64,6 +64,8 @@ export function MineMemberPayInfoWidget() {
           <span
             className="pay-info__bar"
             role="progressbar"
+            aria-label="成长值"
+            aria-valuetext={t.figures}
             aria-valuemin={0}
             aria-valuemax={1}
             aria-valuenow={t.fraction}

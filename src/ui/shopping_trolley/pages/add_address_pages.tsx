@@ -25,7 +25,7 @@ export default function AddAddressPages() {
           <span className="address-row__prompt">{prompt}</span>
         </div>
       ))}
-      <button type="button" className="address-done">
+      <button type="button" className="address-done hit-area">
         完成
       </button>
     </div>

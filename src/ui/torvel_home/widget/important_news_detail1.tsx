@@ -23,7 +23,7 @@ export default function ImportantNewsDetail1(props: ImportantNewsDetailProps) {
               </div>
               <button
                 type="button"
-                className="important-news__call"
+                className="important-news__call hit-area"
                 onClick={() => state.tapCall()}
               >
                 立刻拨打

@@ -326,7 +326,10 @@ export function VideoArea(props: VideoAreaProps) {
   );
 }
 
-/** The pill that switches between the video and the pictures. */
+/**
+ * The pill that switches between the video and the pictures. Its hit areas grow upwards, clear
+ * of the player's bar below; "图片" grows rightwards, clear of "视频".
+ */
 export function VideoAndPicControlArea({ area, raised }: { area: VideoAreaState; raised: number }) {
   const global = useBussinessGlobal();
   const visible = useLayoutSwitch(global.videoBottomBar);
@@ -343,7 +346,7 @@ export function VideoAndPicControlArea({ area, raised }: { area: VideoAreaState;
         <div className="bussiness-control__pill" role="group" aria-label="视频或图片">
           <button
             type="button"
-            className="bussiness-control__button"
+            className="bussiness-control__button hit-area hit-area--up"
             aria-pressed={video}
             style={video ? on : undefined}
             onClick={() => area.showVideo()}
@@ -353,7 +356,7 @@ export function VideoAndPicControlArea({ area, raised }: { area: VideoAreaState;
           </button>
           <button
             type="button"
-            className="bussiness-control__button"
+            className="bussiness-control__button hit-area hit-area--up hit-area--start"
             aria-pressed={!video}
             style={video ? undefined : on}
             onClick={() => area.showPictures()}

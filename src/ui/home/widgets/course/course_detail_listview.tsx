@@ -151,7 +151,7 @@ export function CourseDetailListView(props: CourseDetailListViewProps) {
               type="button"
               role="tab"
               aria-selected={state.sectionIndex === i}
-              className="course-detail__tab"
+              className="course-detail__tab hit-area"
               style={{
                 color: state.sectionIndex === i ? ColorsUtil.yellowFFCA17 : ColorsUtil.black6F6F6F,
               }}
@@ -188,7 +188,7 @@ export function CourseDetailListView(props: CourseDetailListViewProps) {
         <div className="course-detail__bar-row" style={{ background: bar }}>
           <button
             type="button"
-            className="course-detail__back"
+            className="course-detail__back hit-area"
             aria-label="返回"
             onClick={() => state.back()}
           >
@@ -198,7 +198,7 @@ export function CourseDetailListView(props: CourseDetailListViewProps) {
             <FavouriteButton
               toggle={state.favourite}
               collected={course?.isCollection === 1}
-              className="course-detail__heart"
+              className="course-detail__heart hit-area"
               on={<img src="/images/icon_heart_yellow.png" alt="" />}
               off={<img src="/images/icon_heart.png" alt="" />}
             />

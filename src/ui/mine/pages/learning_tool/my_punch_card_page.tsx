@@ -157,7 +157,7 @@ export default function MuPunchCardPage() {
         type="button"
         role="tab"
         aria-selected={selected}
-        className={`my-punch__tab${selected ? ' my-punch__tab--on' : ''}`}
+        className={`my-punch__tab hit-area hit-area--down${selected ? ' my-punch__tab--on' : ''}`}
         onClick={() => state.selectTab(punch)}
       >
         {label}

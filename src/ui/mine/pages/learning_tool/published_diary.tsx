@@ -442,7 +442,7 @@ export default function PublishedDiary(props: PublishedDiaryProps) {
               <button
                 key={chip.nameNum}
                 type="button"
-                className="publish-chip"
+                className="publish-chip hit-area"
                 aria-pressed={chip.isSelect === state.visibility}
                 onClick={() => state.selectChip(chip)}
               >

@@ -56,15 +56,34 @@ describe('diary card pieces', () => {
   });
 
   it.each([
-    [true, 7, '/images/icon_diary_heart_red.png', '7'],
-    [false, 0, '/images/icon_diary_heart.png', '0'],
-    [undefined, undefined, '/images/icon_diary_heart.png', ''],
-  ])('like state %s with %s likes shows %s', (upStatus, upCount, src, text) => {
+    [true, 7, '/images/icon_diary_heart_red.png', '7', '取消点赞 7'],
+    [false, 0, '/images/icon_diary_heart.png', '0', '点赞 0'],
+    [undefined, undefined, '/images/icon_diary_heart.png', '', '点赞'],
+  ])('like state %s with %s likes shows %s', (upStatus, upCount, src, text, name) => {
     const { container } = render(
       <LikeControl upStatus={upStatus} upCount={upCount} onTap={() => undefined} />,
     );
     expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
     expect(container.querySelector('.diary-like__count')?.textContent).toBe(text);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(name);
+  });
+
+  it.each([
+    [comments(3), '评论 3'],
+    [[], '评论 0'],
+    [undefined, '评论'],
+  ])('the comment button is named with the count it shows (%#)', (questionList, name) => {
+    render(
+      <DiaryCard
+        row={{ questionList }}
+        pictures={[]}
+        onOpen={() => undefined}
+        onLike={() => undefined}
+        onPicture={() => undefined}
+        onComment={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('keeps taps on the heart and the pictures from the card, and renders texts as text', () => {

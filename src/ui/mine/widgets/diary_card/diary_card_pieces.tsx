@@ -31,6 +31,10 @@ const only =
     fn();
   };
 
+/** A control's name with the number it shows beside it ("点赞 12"). */
+const withCount = (name: string, count?: number | string) =>
+  count === undefined || count === '' ? name : `${name} ${count}`;
+
 /** The heart and the like count: one tap target, the card below does not get the tap. */
 export function LikeControl({
   upStatus,
@@ -44,8 +48,8 @@ export function LikeControl({
   return (
     <button
       type="button"
-      className="diary-like"
-      aria-label={upStatus ? '取消点赞' : '点赞'}
+      className="diary-like hit-area"
+      aria-label={withCount(upStatus ? '取消点赞' : '点赞', upCount)}
       aria-pressed={upStatus === true}
       onClick={only(onTap)}
     >
@@ -158,8 +162,8 @@ export function DiaryCard({
         {onComment ? (
           <button
             type="button"
-            className="diary-card__comments"
-            aria-label="评论"
+            className="diary-card__comments hit-area"
+            aria-label={withCount('评论', commentCount(row))}
             onClick={only(onComment)}
           >
             {comments}
