@@ -116,7 +116,7 @@ describe('page code', () => {
     const video = (path: string) => /\/assets\/(hls|mpegts)-[^/]*\.js$/.test(path);
     // The pages of the rows arrive in the background; no video library with them.
     await expect.poll(() => asked.some((p) => /\/assets\/setting_page-/.test(p))).toBe(true);
-    await expect.poll(() => asked.some((p) => /\/assets\/placeholder_page-/.test(p))).toBe(true);
+    await expect.poll(() => asked.some((p) => /\/assets\/study_plan_detail-/.test(p))).toBe(true);
     await page.waitForLoadState('networkidle');
     expect(asked.filter(video)).toEqual([]);
     open(page, 'BussinessDetail', { id: 'b1001', type: 0 });

@@ -18,6 +18,7 @@ import { deviceUniqueId } from './utils/platform_info';
 import { PageFailed } from './ui/common_widgets/page_code';
 import { prefetchAfterFirstScreen } from './ui/page_prefetch';
 import { page, pageTitle } from './ui/pages';
+import { nativeServices } from './ui/native_services';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -34,7 +35,7 @@ unstableSetRender((node, container) => {
 class MyHomePageState extends PageState {
   override initState(): void {
     installErrorReporting(appNavigator);
-    FlutterIOManager.create();
+    FlutterIOManager.create(nativeServices);
   }
 
   openRoot = (): void => {

@@ -94,11 +94,6 @@ export const pages = {
     '学习中心',
   ),
   StudyPlanDetail: tablePage(() => import('./learning_center/pages/study_plan_detail')),
-  /** Stands in, under its title, for a page still to be built. */
-  PlaceholderPage: tablePage(
-    () => import('./common_widgets/placeholder_page'),
-    (p) => p.title,
-  ),
 } as const;
 
 export type PageName = keyof typeof pages;
