@@ -173,14 +173,14 @@ describe('work details', () => {
       status: 200,
       body: '{"code":2000,"msg":"删除失败，请稍后再试"}',
     });
-    state.showOwnerMenu();
-    state.ownerMenuSelected('删除');
-    expect(state.ownerMenuOpen).toBe(false);
+    state.owner.show();
+    state.owner.select('删除');
+    expect(state.owner.open).toBe(false);
     await vi.waitFor(() => expect(toasts).toEqual(['删除失败，请稍后再试']));
-    expect(state.diaryDeleted).toBe(false);
+    expect(state.owner.deleted).toBe(false);
 
-    state.ownerMenuSelected('删除');
-    await vi.waitFor(() => expect(state.diaryDeleted).toBe(true));
+    state.owner.select('删除');
+    await vi.waitFor(() => expect(state.owner.deleted).toBe(true));
     expect(await server.received(DELETE)).toHaveLength(2);
     expect((await sent(DELETE)).at(-1)).toEqual({ id: 'md3001' });
     state.detach();
@@ -189,7 +189,7 @@ describe('work details', () => {
   it('edits the own diary with the work’s ids and end time, reloading on a result', async () => {
     await server.login();
     const { state, navigator } = await open('pw1107');
-    state.ownerMenuSelected('编辑');
+    state.owner.select('编辑');
     await vi.waitFor(() => expect(topPage(navigator)?.name).toBe('PublishedDiary'));
     expect(topPage(navigator)?.props).toEqual({
       id: 'md3001',
@@ -204,8 +204,8 @@ describe('work details', () => {
 
     // Without an own diary, neither "编辑" nor "删除" does more than close the menu.
     const none = await open('pw1109');
-    none.state.ownerMenuSelected('编辑');
-    none.state.ownerMenuSelected('删除');
+    none.state.owner.select('编辑');
+    none.state.owner.select('删除');
     expect([topPage(none.navigator), await sent(DELETE)]).toEqual([undefined, []]);
     none.state.detach();
   });
