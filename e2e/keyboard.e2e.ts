@@ -29,7 +29,7 @@ describe('keyboard only', () => {
   it('logs in: Tab through the fields, Space ticks the consent, Enter on "登录"', async () => {
     const page = await loginPage({ deviceToken: false });
     // Opening the page put focus on its title.
-    expect(await holdsFocus(heading(page, '登录'))).toBe(true);
+    await expect.poll(() => holdsFocus(heading(page, '登录'))).toBe(true);
     await tabTo(page, phoneField(page));
     await page.keyboard.type(PHONE);
     await tabTo(page, page.getByPlaceholder('请输入密码'));
@@ -78,7 +78,7 @@ describe('keyboard only', () => {
     await entry.focus();
     await page.keyboard.press('Enter');
     await heading(page, '学习中心').waitFor();
-    expect(await holdsFocus(heading(page, '学习中心'))).toBe(true);
+    await expect.poll(() => holdsFocus(heading(page, '学习中心'))).toBe(true);
 
     const punch = top(page).getByRole('button', { name: '每日打卡作业' });
     await tabTo(page, punch);

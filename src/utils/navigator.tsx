@@ -253,13 +253,24 @@ const contexts = new WeakMap<Route, BuildContext>();
 
 const shownOnScreen = (e: Element) => e.getClientRects().length > 0;
 
+/** The page's visible title, made focusable. */
+function titleOf(frame: HTMLElement): HTMLElement | undefined {
+  const title = [...frame.querySelectorAll<HTMLElement>('h1')].find(shownOnScreen);
+  if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+  return title;
+}
+
 /**
  * Moves focus into the page that has come on top: back to what opened the page over it, else
- * to its title, else to the page itself while its content loads. Answers a cancel.
+ * to its title, else to the page itself while its content loads. While the page stays on top,
+ * focus that falls out of it (its element was redrawn or removed) comes back to its title.
+ * Answers a cancel.
  */
 function focusInto(frame: HTMLElement, route: Route): () => void {
   const back = route.focusOnReturn;
   route.focusOnReturn = undefined;
+  const lost = () => document.activeElement === null || document.activeElement === document.body;
+  let placed = false;
   if (
     back instanceof HTMLElement &&
     back.isConnected &&
@@ -267,25 +278,27 @@ function focusInto(frame: HTMLElement, route: Route): () => void {
     shownOnScreen(back)
   ) {
     back.focus({ preventScroll: true });
-    return () => undefined;
+    placed = true;
+  } else if (frame.contains(document.activeElement) && document.activeElement !== frame) {
+    placed = true;
+  } else {
+    frame.focus({ preventScroll: true });
   }
-  const settled = () => {
+  const place = () => {
     const active = document.activeElement;
     // The page placed focus itself, or the person moved it.
-    if (active && active !== frame && active !== document.body) return true;
-    const title = [...frame.querySelectorAll<HTMLElement>('h1')].find(shownOnScreen);
+    if (active && active !== frame && !lost()) return true;
+    const title = titleOf(frame);
+    if (title) title.focus({ preventScroll: true });
+    else if (lost()) frame.focus({ preventScroll: true });
     // A page without a title keeps focus on itself once its code has loaded.
-    if (!title) return !frame.querySelector(':scope > .page--loading');
-    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-    title.focus({ preventScroll: true });
-    return true;
+    return title !== undefined || !frame.querySelector(':scope > .page--loading');
   };
-  if (frame.contains(document.activeElement) && document.activeElement !== frame) {
-    return () => undefined;
-  }
-  frame.focus({ preventScroll: true });
-  if (settled()) return () => undefined;
-  const watch = new MutationObserver(() => settled() && watch.disconnect());
+  if (!placed) placed = place();
+  const watch = new MutationObserver(() => {
+    if (!placed) placed = place();
+    else if (lost()) (titleOf(frame) ?? frame).focus({ preventScroll: true });
+  });
   watch.observe(frame, { childList: true, subtree: true });
   return () => watch.disconnect();
 }
