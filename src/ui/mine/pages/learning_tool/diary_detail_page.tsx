@@ -87,7 +87,7 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   }
 
   showCommentDialog(): void {
-    this.comment.show(() => this.diaryDetail?.item?.id);
+    this.comment.show(this.diaryDetail?.item?.id);
   }
 
   openPicture(index: number): void {
@@ -144,7 +144,7 @@ function CalendarCard({ state }: { state: DiaryDetailPageState }) {
 function DiaryCardSection({ state }: { state: DiaryDetailPageState }) {
   const item = state.diaryDetail?.item;
   return (
-    <section className="diary-detail__card">
+    <section className={`diary-detail__card${state.isOwner ? ' diary-detail__card--owner' : ''}`}>
       {state.isOwner && (
         <div className="diary-detail__more">
           <MoreButton onTap={() => state.owner.show()} />

@@ -152,6 +152,38 @@ describe('work details', () => {
     state.detach();
   });
 
+  it('comments on the diary the sheet was opened for, though a reload moved the rows', async () => {
+    await server.login();
+    const { state } = await open('pw1109');
+    const target = state.diaries![1]!.commentId;
+    state.showCommentDialog(1);
+    state.comment.change('说得好');
+    // Another member's new diary arrives at the top while the sheet is open.
+    const moved = state.workDetail!.toJson() as { allMemberWork: unknown[] };
+    moved.allMemberWork.unshift({ commentId: 'md9001', username: '林知远' });
+    await server.stub('fault', { path: WORK, body: JSON.stringify({ code: 1000, data: moved }) });
+    await state.getWorkDetailById();
+    expect(state.diaries![1]!.commentId).not.toBe(target);
+    await state.comment.send();
+    expect(await sent(COMMENT)).toEqual([{ content: '说得好', dataType: 8, dataId: target }]);
+    state.detach();
+  });
+
+  it('sends one comment for two taps on "发表", and none for a sheet without a diary', async () => {
+    await server.login();
+    const { state } = await open('pw1109');
+    state.showCommentDialog(0);
+    state.comment.change('第一条');
+    await Promise.all([state.comment.send(), state.comment.send()]);
+    expect(await sent(COMMENT)).toHaveLength(1);
+    state.showCommentDialog(99);
+    state.comment.change('第二条');
+    await state.comment.send();
+    expect(await sent(COMMENT)).toHaveLength(1);
+    expect([toasts, state.comment.text]).toEqual([['评论成功', '评论失败'], '第二条']);
+    state.detach();
+  });
+
   it('keeps text typed while a comment was on its way', async () => {
     await server.login();
     const { state } = await open('pw1109');

@@ -119,7 +119,7 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
 
   /** The comment sheet for the own diary, or for row `index` of the list. */
   showCommentDialog(index?: number): void {
-    this.comment.show(() =>
+    this.comment.show(
       index === undefined
         ? this.workDetail?.currentMemberWork?.commentId
         : this.workDetail?.allMemberWork?.[index]?.commentId,
