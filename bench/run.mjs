@@ -1,5 +1,5 @@
-// Benchmarks: JavaScript size before the first screen and in all, the stand-in
-// under a login burst, and Lighthouse's mobile figures for the built app next
+// Benchmarks: JavaScript size before the first screen and in all, the first and
+// second opening of pages, the stand-in under a login burst, and Lighthouse's mobile figures for the built app next
 // to a static page that shows only the launch picture (the floor), both served
 // by the same stand-in server in the same run.
 import { spawnSync, spawn, execFileSync } from 'node:child_process';
@@ -7,6 +7,7 @@ import { readFileSync, readdirSync, existsSync, mkdirSync, writeFileSync, rmSync
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
+import { benchPageOpening } from './page_open.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -85,8 +86,6 @@ const floor = html
 mkdirSync(join(dist, 'bench'), { recursive: true });
 writeFileSync(join(dist, FLOOR_PATH), floor);
 
-await import('./server_load.mjs');
-
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
     return process.env.CHROMIUM_PATH;
@@ -125,6 +124,19 @@ async function waitFor(url, ms) {
 }
 
 const chrome = chromiumPath();
+if (chrome) {
+  try {
+    await benchPageOpening({ root, port: await freePort(), chrome, children });
+  } catch (err) {
+    console.error(err);
+    await finish(1);
+  }
+} else console.log('Page opening skipped: no Chromium found (set CHROMIUM_PATH).');
+// `npm run bench -- --pages` stops here.
+if (process.argv.includes('--pages')) await finish(0);
+
+await import('./server_load.mjs');
+
 if (!chrome) {
   console.log('Lighthouse skipped: no Chromium found (set CHROMIUM_PATH).');
   await finish(0);

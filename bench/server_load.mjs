@@ -1,8 +1,11 @@
 // Stand-in server under a burst of password logins: ten clients log in over
 // and over while one more client times a small read, first alone, then
-// during the burst. Run by bench/run.mjs, or alone with `node bench/server_load.mjs`.
+// during the burst. Then a flood: one client address sends 800 wrong logins at
+// once while a right login from another address is timed.
+// Run by bench/run.mjs, or alone with `node bench/server_load.mjs`.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -31,16 +34,6 @@ await new Promise((resolve) =>
   server.stdout.on('data', (d) => String(d).includes('running') && resolve()),
 );
 
-const login = async () => {
-  const res = await fetch(`${base}phoneLoginV2`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', password: DIGEST }),
-  });
-  const body = await res.json();
-  if (body.code !== 1000) throw new Error(`login refused: ${body.msg}`);
-};
-
 /** Times the small read back to back until the window closes. */
 async function probe(until) {
   const times = [];
@@ -51,6 +44,57 @@ async function probe(until) {
     times.push(performance.now() - t);
   }
   return times;
+}
+
+/** A password login sent from a given loopback source address; answers the envelope. */
+const loginFrom = (localAddress, phone, password) =>
+  new Promise((resolve, reject) => {
+    const payload = JSON.stringify({ phone, password });
+    const req = request(
+      `${base}phoneLoginV2`,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': payload.length },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+
+/** A right login from one of the burst's client addresses (each client has its own). */
+const login = async (client = 0) => {
+  const body = await loginFrom(`127.0.1.${client + 1}`, '13800138000', DIGEST);
+  if (body.code !== 1000) throw new Error(`login refused: ${body.msg}`);
+};
+
+const FLOOD = 800;
+const FLOOD_ROUNDS = 5;
+const WRONG = createHash('md5').update('654321wqkrtb').digest('hex');
+
+/** Right logins from 127.0.0.3, each while 127.0.0.2 sends FLOOD wrong ones for another phone. */
+async function flood() {
+  const times = [];
+  let refused = 0;
+  for (let round = 0; round < FLOOD_ROUNDS; round++) {
+    const wrong = Array.from({ length: FLOOD }, () =>
+      loginFrom('127.0.0.2', '13800138002', WRONG).catch(() => ({ code: -1 })),
+    );
+    // Let the flood's requests reach the server first.
+    await new Promise((r) => setTimeout(r, 50));
+    const t = performance.now();
+    const right = await loginFrom('127.0.0.3', '13800138000', DIGEST);
+    times.push(performance.now() - t);
+    if (right.code !== 1000) refused++;
+    await Promise.all(wrong);
+  }
+  return { times, refused };
 }
 
 const stats = (times, ms) => {
@@ -65,9 +109,9 @@ try {
   const quiet = await probe(performance.now() + WINDOW_MS);
   let logins = 0;
   const until = performance.now() + WINDOW_MS;
-  const clients = Array.from({ length: CLIENTS }, async () => {
+  const clients = Array.from({ length: CLIENTS }, async (_, client) => {
     while (performance.now() < until) {
-      await login();
+      await login(client);
       logins++;
     }
   });
@@ -76,6 +120,12 @@ try {
   console.log(`Stand-in read alone:                ${stats(quiet, WINDOW_MS)}`);
   console.log(
     `Stand-in read during ${CLIENTS} login clients: ${stats(busy, WINDOW_MS)} (${Math.round((logins * 1000) / WINDOW_MS)} logins/s; goal: a few tens of ms)`,
+  );
+  const flooded = await flood();
+  const sorted = [...flooded.times].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  console.log(
+    `Right login during a ${FLOOD}-login flood from another address: p50 ${at(0.5).toFixed(0)} ms, p95 ${at(0.95).toFixed(0)} ms over ${FLOOD_ROUNDS} rounds${flooded.refused ? `, ${flooded.refused} refused` : ''} (goal: under 1000 ms)`,
   );
 } finally {
   server.kill();

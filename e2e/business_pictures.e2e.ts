@@ -67,6 +67,35 @@ describe('business pictures', () => {
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
   });
 
+  it('b1001: after rounds between video and pictures the strip starts centred on picture 1', async () => {
+    const page = await openItem('b1001', '连锁茶饮品牌全国招商');
+    const area = page.locator('.bussiness-area__pictures');
+    /** Where the first picture is drawn, against the pictures' box. */
+    const firstPicture = () =>
+      area.evaluate((a) => {
+        const box = a.getBoundingClientRect();
+        const slide = a.querySelector('.bussiness-area__slide')!.getBoundingClientRect();
+        return {
+          left: Math.round(slide.left - box.left),
+          width: Math.round(slide.width - box.width),
+        };
+      });
+    for (let round = 0; round < 3; round++) {
+      await page.getByRole('button', { name: '图片' }).click();
+      expect(await indicator(page).textContent()).toBe('1/5');
+      await expect.poll(firstPicture, { timeout: 5000 }).toEqual({ left: 0, width: 0 });
+      await swipe(page, '.bussiness-area__pictures', 160);
+      await page.locator('.bussiness-area__video').waitFor();
+    }
+    await page.getByRole('button', { name: '图片' }).click();
+    await expect.poll(firstPicture, { timeout: 5000 }).toEqual({ left: 0, width: 0 });
+    // The strip still turns pages from there.
+    await swipe(page, '.bussiness-area__pictures', -160);
+    await page.getByText('2/5').waitFor();
+    await atRest(page);
+    expect((await firstPicture()).left).toBe(-Math.round((await area.boundingBox())!.width));
+  });
+
   it('b1002 shows its cover and never plays; its pictures are reachable', async () => {
     const page = await openItem('b1002', '社区生鲜便利店加盟');
     await page.getByText('暂无播放权限').waitFor();

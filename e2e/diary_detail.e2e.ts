@@ -18,9 +18,13 @@ const b = browserSuite();
 const MY_DIARIES = 'punchcalenar/memberwork/selectMyList';
 
 /** "我的打卡", tab "发表的日记", then the diary whose text starts with `text`. */
-async function openOwnDiary(text: string): Promise<Page> {
+async function openOwnDiary(
+  text: string,
+  before?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await b.newPage({ login: 'm1001', clock: true });
   await skipSplash(page);
+  await before?.(page);
   await openMyPunchCards(page);
   await page.getByRole('tab', { name: '发表的日记' }).click();
   const card = page.locator('.diary-card', { hasText: text });
@@ -54,6 +58,25 @@ describe('日记详情', () => {
     await diary.getByRole('button', { name: '更多' }).click();
     await menu.getByRole('menuitem', { name: '编辑' }).click();
     await heading(page, '发表日记').waitFor();
+  });
+
+  it('ends a long name with an ellipsis before "更多"', async () => {
+    const name = '岚舟商学院投资思维训练营第一期班学员代表';
+    const page = await openOwnDiary('认真读完了一份年报', (p) =>
+      p.route(`**/api/${DIARY}`, async (route) => {
+        const res = await route.fetch();
+        const body = await res.json();
+        body.data.item.username = name;
+        await route.fulfill({ response: res, json: body });
+      }),
+    );
+    const shown = top(page).locator('.diary-detail__name', { hasText: name });
+    await shown.waitFor();
+    const box = (await shown.boundingBox())!;
+    const more = (await top(page).getByRole('button', { name: '更多' }).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(more.x);
+    expect(await shown.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect(await shown.evaluate((e) => getComputedStyle(e).textOverflow)).toBe('ellipsis');
   });
 
   it('shows another member’s diary without "更多", and an empty comment list', async () => {

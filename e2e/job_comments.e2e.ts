@@ -51,6 +51,20 @@ describe('作业详情 comments', () => {
     expect(await readToasts()).toEqual(['请输入评论内容!', '评论成功']);
   });
 
+  it('a double click on "发表" posts one comment', async () => {
+    const page = await openJob('第9天');
+    const job = top(page);
+    await job.locator('.diary-card').first().waitFor();
+    const readToasts = await recordToasts(page);
+    await job.getByRole('button', { name: '评论' }).nth(1).click();
+    await page.getByPlaceholder('请输入评论内容...').fill('同感');
+    await page.getByRole('button', { name: '发表' }).dblclick();
+    await expectToast(page, '评论成功');
+    await received(WORK, 2);
+    expect(await sent(COMMENT)).toEqual([{ content: '同感', dataType: 8, dataId: 'md3102' }]);
+    expect(await readToasts()).toEqual(['评论成功']);
+  });
+
   it('keeps a failed comment for the next sheet', async () => {
     const page = await openJob('第9天');
     const job = top(page);

@@ -23,11 +23,12 @@ describe('logging in', () => {
     const page = await loginPage({ deviceToken: false });
     await consent(page).click({ position: { x: 5, y: 5 } });
     await fillPassword(page, PHONE, '123456');
+    const sent = page.waitForRequest('**/api/phoneLoginV2');
     await loginButton(page).click();
     // The browser's push host has no token: the request goes at once without it.
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     const [req] = await requests('phoneLoginV2');
-    expect(req?.body).toEqual({ phone: PHONE, password: DIGEST });
+    expect((await sent).postDataJSON()).toEqual({ phone: PHONE, password: DIGEST });
     expect(req?.headers).not.toHaveProperty('friend_device_token');
     expect(await stackSize(page)).toBe(1);
     expect(await stored(page, 'token')).toMatch(/^Bearer [0-9a-f]+$/);
@@ -57,11 +58,12 @@ describe('logging in', () => {
     const { code } = (await stub(`sms?phone=${PHONE}`, undefined, 'GET')) as { code: string };
     await page.getByPlaceholder('请输入验证码').fill(code);
     await consent(page).click({ position: { x: 5, y: 5 } });
+    const sent = page.waitForRequest('**/api/phoneLoginV2');
     await loginButton(page).click();
     await login.waitFor({ state: 'detached' });
     expect(await stackSize(page)).toBe(1);
     const [req] = await requests('phoneLoginV2');
-    expect(req?.body).toEqual({ phone: PHONE, securitycode: '1234' });
+    expect((await sent).postDataJSON()).toEqual({ phone: PHONE, securitycode: '1234' });
     expect(req?.headers.friend_device_token).toBe('dt-e2e');
   });
 
@@ -119,10 +121,10 @@ describe('social login', () => {
     await page.locator('.sms-code-button').click();
     await expectToast(page, '验证码发送成功');
     await page.getByPlaceholder('请输入验证码').fill('1234');
+    const sent = page.waitForRequest('**/api/creatememberV1');
     await page.getByRole('button', { name: '注册' }).click();
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-    const [req] = await requests('creatememberV1');
-    expect(req?.body).toEqual({
+    expect((await sent).postDataJSON()).toEqual({
       phone: '13600136000',
       msgCode: '1234',
       invitationCode: '',

@@ -94,11 +94,12 @@ describe('registration', () => {
     expect(await form(page).locator('.sms-code-button').innerText()).toBe('剩余60秒');
     await field(page, '请输入验证码').fill('1234');
     await field(page, '请输入密码').fill('abc123');
+    const sent = page.waitForRequest('**/api/creatememberV1');
     await registButton(page).click();
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     const [req] = await requests('creatememberV1');
     // Keys in order; the password only as md5(password + "wqkrtb").
-    expect(JSON.stringify(req?.body)).toBe(
+    expect((await sent).postData()).toBe(
       JSON.stringify({
         phone: NEW_PHONE,
         msgCode: '1234',

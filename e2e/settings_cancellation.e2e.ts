@@ -73,13 +73,13 @@ describe('account cancellation', () => {
     expect(await requests('member/deleteMember')).toEqual([]);
     await page.clock.resume();
     const token = await stored(page, 'token');
+    const sent = page.waitForRequest('**/api/member/deleteMember');
     await button(page, '确认注销').click();
     await expectToast(page, '账号注销成功！');
     await page.locator('.login-page').waitFor();
     expect(await stackSize(page)).toBe(1);
-    expect((await requests('member/deleteMember')).map((r) => r.body)).toEqual([
-      { identification: token },
-    ]);
+    expect(await requests('member/deleteMember')).toHaveLength(1);
+    expect((await sent).postDataJSON()).toEqual({ identification: token });
     expect(await stored(page, 'token')).toBeNull();
   });
 

@@ -58,13 +58,13 @@ describe('password change', () => {
     await code.fill(sms);
     await pass.fill('Abc123');
     await again.fill('Abc123');
+    const sent = page.waitForRequest('**/api/member/apiEditMemberPwd');
     await confirm.click();
     await expectToast(page, '密码修改成功');
     await page.locator('.login-page').waitFor();
     expect(await stackSize(page)).toBe(1);
-    expect((await requests('member/apiEditMemberPwd')).map((r) => r.body)).toEqual([
-      { msgCode: sms, newPassword: digest('Abc123') },
-    ]);
+    expect(await requests('member/apiEditMemberPwd')).toHaveLength(1);
+    expect((await sent).postDataJSON()).toEqual({ msgCode: sms, newPassword: digest('Abc123') });
     expect(await stored(page, 'token')).toBeNull();
 
     await page.getByPlaceholder('输入您的手机号').fill(PHONE);

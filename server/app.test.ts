@@ -122,6 +122,41 @@ describe('test control', () => {
     expect(text).not.toContain('unknown-token');
   });
 
+  it('logs every credential of a body as "***", and nothing else differently', async () => {
+    await app.inject({ method: 'POST', url: '/__stub/reset' });
+    const bodies: [string, Record<string, unknown>, Record<string, unknown>][] = [
+      [
+        'phoneLoginV2',
+        { phone: '13800138000', password: 'a'.repeat(32), securitycode: '1234' },
+        { phone: '13800138000', password: '***', securitycode: '***' },
+      ],
+      [
+        'creatememberV1',
+        { phone: '13600136000', msgCode: '1234', invitationCode: 'LZ8K2Q', password: null },
+        { phone: '13600136000', msgCode: '***', invitationCode: 'LZ8K2Q', password: null },
+      ],
+      [
+        'member/apiEditMemberPwd',
+        { msgCode: '1234', newPassword: 'b'.repeat(32) },
+        { msgCode: '***', newPassword: '***' },
+      ],
+      ['member/deleteMember', { identification: 'Bearer t0ken' }, { identification: '***' }],
+      [
+        'question/createQuestion',
+        { content: 'x', nested: { password: 'p', list: [{ msgCode: '9' }] } },
+        { content: 'x', nested: { password: '***', list: [{ msgCode: '***' }] } },
+      ],
+    ];
+    for (const [path, body] of bodies) await send('POST', path, JSON.stringify(body));
+    const log = (await app.inject({ method: 'GET', url: '/__stub/requests' })).json() as {
+      body: Record<string, unknown>;
+    }[];
+    expect(log.map((r) => r.body)).toEqual(
+      bodies.map(([, body, shown]) => ({ ...body, ...shown })),
+    );
+    expect(JSON.stringify(log)).not.toMatch(/t0ken|aaaa|bbbb|1234/);
+  });
+
   it.each(['0.0.0.0', '::', '192.168.1.20'])('refuses to listen on %s', async (host) => {
     await expect(startServer({ e2e: true, host, port: 0 })).rejects.toThrow(/only on this machine/);
   });

@@ -10,8 +10,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { API, type AppContext } from './context';
 import { fail } from './envelope';
+import { TOO_FREQUENT } from './limits';
+import { HashingBusy } from './password';
 import { FEATURES } from './routes/index';
-import { installSecurityHeaders } from './security_headers';
+import { apiOriginsOf, installSecurityHeaders } from './security_headers';
 import { installSignInCheck } from './sign_in';
 import { deliverSms } from './sms_outbox';
 import { Store } from './store';
@@ -28,6 +30,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origin of the addresses in answers; defaults to the address the server listens on. */
   publicOrigin?: string;
+  /** The API root the app was built to call (`VITE_HOST`), when it is another server. */
+  apiRoot?: string;
   /** Hosts whose https pages the app may frame (besides this server). */
   frameHosts?: readonly string[];
   /** Folder of uploaded pictures; in test mode a fresh temporary one, removed on close. */
@@ -96,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // A body that is not JSON or fails its schema is an envelope error, not a crash.
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    // A client over its share of password hashing is refused without hashing.
+    if (err instanceof HashingBusy) return reply.status(200).send(fail(TOO_FREQUENT));
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.status(200).send(fail('参数错误', 1002));
     app.log.error(err);
@@ -105,6 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installSecurityHeaders(app, {
     staticDir: options.staticDir,
     frameHosts: options.frameHosts ?? [],
+    apiOrigins: apiOriginsOf(options.apiRoot, publicOrigin),
   });
   installSignInCheck(app, store);
   if (ctx.e2e) registerTestControl(app, ctx, (ms) => (clockOffset += ms));

@@ -13,9 +13,3 @@ export const fail = (msg: string, code = 1001, data: unknown = null): Envelope =
   msg,
   data,
 });
-
-/** A paged answer: `data.items` holds the rows and the total. */
-export function paged<T>(rows: T[], pageNo: number, pageSize: number) {
-  const start = Math.max(0, (pageNo - 1) * pageSize);
-  return { items: { items: rows.slice(start, start + pageSize), totalCount: rows.length } };
-}

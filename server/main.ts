@@ -26,6 +26,7 @@ try {
     port,
     publicOrigin,
     frameHosts,
+    ...(env.VITE_HOST ? { apiRoot: env.VITE_HOST } : {}),
     ...(env.UPLOAD_DIR ? { uploadDir: resolve(env.UPLOAD_DIR) } : {}),
     logger: env.LOG === '1',
   });

@@ -70,9 +70,42 @@ describe('security headers', () => {
     expect(csp['style-src']).toContain("'unsafe-inline'");
     expect(csp['img-src']).toEqual(expect.arrayContaining(['https:', 'data:', 'blob:']));
     expect(csp['media-src']).toEqual(["'self'", 'blob:']);
-    expect(csp['connect-src']).toEqual(["'self'", 'ws:', 'wss:']);
+    expect(csp['connect-src']).toEqual(["'self'"]);
     expect(csp['frame-src']).toEqual(["'self'", 'https://player.example.com']);
     expect(csp['object-src']).toEqual(["'none'"]);
+  });
+});
+
+describe("the pages' connections", () => {
+  it.each([
+    ['no API root', undefined, []],
+    ['this server', 'https://m.lanzhou.example/', []],
+    ['this server, with a path', 'https://m.lanzhou.example/app/', []],
+    [
+      'another https server',
+      'https://api.example.com/',
+      ['https://api.example.com', 'wss://api.example.com'],
+    ],
+    [
+      'another http server and port',
+      'http://10.0.0.5:8080/',
+      ['http://10.0.0.5:8080', 'ws://10.0.0.5:8080'],
+    ],
+    ['another scheme', 'ftp://files.example.com/', []],
+  ])('with %s allow only their own origin and %j', async (_name, apiRoot, extra) => {
+    const server = await buildServer({
+      staticDir,
+      publicOrigin: 'https://m.lanzhou.example',
+      ...(apiRoot ? { apiRoot } : {}),
+    });
+    try {
+      const csp = directives(
+        (await server.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      expect(csp['connect-src']).toEqual(["'self'", ...extra]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

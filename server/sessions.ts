@@ -1,6 +1,7 @@
 // Login tokens: each holds for 30 days; expired ones are dropped, and a member
 // keeps at most SESSIONS_PER_MEMBER (a new login ends the oldest), so the
-// table stays bounded however often someone logs in.
+// table stays bounded however often someone logs in. Every token that ends
+// (expired, revoked, or pushed out by a newer one) is told to `ended`.
 import { randomBytes } from 'node:crypto';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -17,7 +18,10 @@ export class Sessions {
   /** Member id -> their tokens, oldest first. */
   private byMember = new Map<string, string[]>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly ended: (token: string) => void = () => {},
+  ) {}
 
   get size(): number {
     return this.byToken.size;
@@ -31,7 +35,11 @@ export class Sessions {
     const mine = this.byMember.get(memberId) ?? [];
     mine.push(token);
     this.byMember.set(memberId, mine);
-    while (mine.length > SESSIONS_PER_MEMBER) this.byToken.delete(mine.shift()!);
+    while (mine.length > SESSIONS_PER_MEMBER) {
+      const oldest = mine.shift()!;
+      this.byToken.delete(oldest);
+      this.ended(oldest);
+    }
     return token;
   }
 
@@ -45,11 +53,16 @@ export class Sessions {
   }
 
   revoke(memberId: string): void {
-    for (const token of this.byMember.get(memberId) ?? []) this.byToken.delete(token);
+    const tokens = this.byMember.get(memberId) ?? [];
     this.byMember.delete(memberId);
+    for (const token of tokens) {
+      this.byToken.delete(token);
+      this.ended(token);
+    }
   }
 
-  private dropExpired(now: number): void {
+  /** Ends the tokens whose time is up (a token is also ended when it is next used). */
+  dropExpired(now = this.now()): void {
     for (const [token, session] of this.byToken) {
       if (now < session.expiresAt) break;
       this.end(token, session.memberId);
@@ -61,5 +74,6 @@ export class Sessions {
     const mine = this.byMember.get(memberId)?.filter((t) => t !== token) ?? [];
     if (mine.length > 0) this.byMember.set(memberId, mine);
     else this.byMember.delete(memberId);
+    this.ended(token);
   }
 }

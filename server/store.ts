@@ -13,12 +13,24 @@ export class Store {
   extra = new Map<string, unknown>();
 
   constructor(private readonly now: () => number = Date.now) {
-    this.sessions = new Sessions(now);
+    this.sessions = this.newSessions();
     this.codes = new SmsCodes(now);
     this.reset();
   }
 
   private readonly resetHooks: (() => void)[] = [];
+  private readonly tokenHooks: ((token: string) => void)[] = [];
+
+  private newSessions(): Sessions {
+    return new Sessions(this.now, (token) => {
+      for (const fn of this.tokenHooks) fn(token);
+    });
+  }
+
+  /** Runs `fn` with every login token that stops being valid (expiry, revocation, a newer login). */
+  onTokenEnded(fn: (token: string) => void): void {
+    this.tokenHooks.push(fn);
+  }
   private readonly clockHooks: (() => void)[] = [];
 
   /** Runs `fn` whenever tests move the clock (work that was due later may be due now). */
@@ -38,7 +50,7 @@ export class Store {
   reset(): void {
     for (const fn of this.resetHooks) fn();
     this.members = new Map(seedMembers().map((m) => [m.memberId, m]));
-    this.sessions = new Sessions(this.now);
+    this.sessions = this.newSessions();
     this.codes = new SmsCodes(this.now);
     this.extra = new Map();
   }

@@ -39,16 +39,37 @@ function entryOf(req: FastifyRequest, memberOf: (token: string) => string | null
   return {
     method: req.method,
     path: apiPath(req.url),
-    query: { ...(req.query as Record<string, unknown>) },
+    query: redacted({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
     headers,
     member: auth ? memberOf(bearerToken(auth)) : null,
     body: req.isMultipart() ? '<multipart>' : undefined,
   };
 }
 
+/** Members whose values are credentials; the log shows them as "***". */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'securitycode',
+  'msgCode',
+  'newPassword',
+  'identification',
+]);
+
+/** A copy of a body with every credential (at any depth) replaced by "***". */
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [
+      k,
+      SECRET_KEYS.has(k) && v !== null && v !== undefined ? '***' : redacted(v),
+    ]),
+  );
+}
+
 function loggedBody(body: unknown): unknown {
   const text = body === undefined ? '' : JSON.stringify(body);
-  return text.length > LOGGED_BODY_LIMIT ? '<large body>' : body;
+  return text.length > LOGGED_BODY_LIMIT ? '<large body>' : redacted(body);
 }
 
 const apiPath = (url: string) => url.slice(API.length).split('?')[0] ?? '';

@@ -15,7 +15,10 @@ import { NavigatorUtil } from './utils/navigator_util';
 import { preferenceStore } from './utils/preference_store';
 import { initScreenUtil } from './utils/screen_util';
 import { deviceUniqueId } from './utils/platform_info';
-import { page } from './ui/pages';
+import { PageFailed } from './ui/common_widgets/page_code';
+import { prefetchAfterFirstScreen } from './ui/page_prefetch';
+import { page, pageTitle } from './ui/pages';
+import { nativeServices } from './ui/native_services';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -32,7 +35,7 @@ unstableSetRender((node, container) => {
 class MyHomePageState extends PageState {
   override initState(): void {
     installErrorReporting(appNavigator);
-    FlutterIOManager.create();
+    FlutterIOManager.create(nativeServices);
   }
 
   openRoot = (): void => {
@@ -64,11 +67,16 @@ async function start(): Promise<void> {
   if (!el) throw new Error('no #root element');
   createRoot(el).render(
     <div className="app-column">
-      <NavigatorHost navigator={appNavigator} />
+      <NavigatorHost
+        navigator={appNavigator}
+        failed={(route, retry) => <PageFailed title={pageTitle(route.element)} retry={retry} />}
+      />
     </div>,
   );
   // Loaded while the launch picture shows, so the first toast does not wait for it.
   void loadToastWidget().catch(() => undefined);
+  // The other pages' code follows in idle time, so a page opens at once the first time too.
+  void prefetchAfterFirstScreen(appNavigator);
 }
 
 void start();

@@ -7,6 +7,7 @@ import type { Member } from '../seed/members';
 import {
   body,
   MEMBERS_ONLY,
+  ownerRefusal,
   publicUrl,
   signedIn,
   TEXT,
@@ -87,7 +88,11 @@ export function registerBusinessRoutes(app: Api, ctx: AppContext): void {
       const member = signedIn(req);
       const { browseRecordId, duration, watchPoint } = req.body;
       const record = s().records.find((r) => r.id === browseRecordId);
-      if (!record || record.memberId !== member.memberId) return fail('浏览记录不存在');
+      // Another member's record is answered as an unknown one.
+      const refusal = ownerRefusal(member, record, '浏览记录不存在', {
+        notYours: '浏览记录不存在',
+      });
+      if (refusal || !record) return refusal;
       const length = s().items.find((i) => i.id === record.itemId)?.lengthMs ?? 0;
       record.watchPoint = clamp(watchPoint, length);
       s().reports.push({

@@ -1,55 +1,37 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Envelope } from '../envelope';
 import { ENCODED, gif, jpeg, png, PNG_1X1, webp } from '../test_pictures';
-import { testClient } from '../test_client';
+import { testClient, type Answer, type FormPart } from '../test_client';
+import { buildServer } from '../app';
+import { DAY_MS } from '../limits';
+import {
+  BYTES_PER_DAY,
+  TOO_MANY_UPLOADS,
+  UNUSED_UPLOAD_MS,
+  Uploads,
+  UPLOADS_PER_DAY,
+} from '../uploads';
 import { MAX_UPLOAD_BYTES } from './files';
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'file-test-uploads-'));
 afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
-const standIn = testClient({ uploadDir });
+// The clock stands still unless a test moves it.
+const standIn = testClient({ uploadDir, now: () => Date.UTC(2026, 0, 5, 9) });
 
-type FormField = [name: string, value: string] | [name: string, file: Buffer, filename: string];
-
-const FIELDS: FormField[] = [
+const FIELDS: FormPart[] = [
   ['typeCode', 'IMAGE_MEMBER_DYNAMIC'],
   ['dataType', '会员动态'],
   ['extName', 'jpg'],
 ];
 
-function multipart(parts: FormField[]) {
-  const boundary = '----diary-upload-test';
-  const chunks = parts.flatMap((p) => {
-    const [name, content, filename] = p;
-    const head =
-      filename === undefined
-        ? `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`
-        : `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
-          'Content-Type: multipart/form-data\r\n\r\n';
-    return [Buffer.from(head), Buffer.from(content), Buffer.from('\r\n')];
-  });
-  return Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]);
-}
-
-async function upload(parts: FormField[], auth: string | null = standIn.token()) {
-  const res = await standIn.app().inject({
-    method: 'POST',
-    url: '/api/file/upLoadFile',
-    payload: multipart(parts),
-    headers: {
-      'content-type': 'multipart/form-data; boundary=----diary-upload-test',
-      ...(auth ? { authorization: `Bearer ${auth}` } : {}),
-    },
-  });
-  return {
-    status: res.statusCode,
-    ...(res.json() as Envelope & { data: Record<string, unknown> | null }),
+const upload = async (parts: FormPart[], auth: string | null = standIn.token()) =>
+  (await standIn.postForm('file/upLoadFile', parts, auth)) as Answer & {
+    data: Record<string, unknown> | null;
   };
-}
 
-const picture = (file: Buffer, filename = 'IMG_1.jpg'): FormField[] => [
+const picture = (file: Buffer, filename = 'IMG_1.jpg'): FormPart[] => [
   ...FIELDS,
   ['file', file, filename],
 ];
@@ -116,7 +98,7 @@ describe('file/upLoadFile', () => {
     expect([over.code, over.msg]).toEqual([2000, '图片不能超过10MB']);
   });
 
-  it.each<[string, FormField[]]>([
+  it.each<[string, FormPart[]]>([
     ['no file', FIELDS],
     ['the file first', [['file', ENCODED.jpg, 'a.jpg'], ...FIELDS]],
     ['no extName', [FIELDS[0]!, FIELDS[1]!, ['file', ENCODED.jpg, 'a.jpg']]],
@@ -129,5 +111,65 @@ describe('file/upLoadFile', () => {
   it('answers 401 without a valid token', async () => {
     expect((await upload(picture(ENCODED.jpg), null)).status).toBe(401);
     expect((await upload(picture(ENCODED.jpg), 'nope')).status).toBe(401);
+  });
+});
+
+describe('uploads of a member', () => {
+  const uploadOne = async (auth = standIn.token()) => {
+    const res = await upload(picture(PNG_1X1, 'a.png'), auth);
+    return { res, name: res.data ? String(res.data.fileName) : '' };
+  };
+  const stored = (name: string) => readdirSync(uploadDir).includes(name);
+
+  it(`take ${UPLOADS_PER_DAY} a day, then refuse; another member is not counted`, async () => {
+    for (let i = 0; i < UPLOADS_PER_DAY; i++) expect((await uploadOne()).res.code).toBe(1000);
+    const over = (await uploadOne()).res;
+    expect([over.code, over.msg]).toEqual([2000, TOO_MANY_UPLOADS]);
+    expect((await uploadOne(await standIn.login('m1002'))).res.code).toBe(1000);
+    await standIn.advance(DAY_MS);
+    expect((await uploadOne()).res.code).toBe(1000);
+  });
+
+  it.each([
+    ['below the bytes of a day', BYTES_PER_DAY - 1, null],
+    ['at them', BYTES_PER_DAY, null],
+    ['past them', BYTES_PER_DAY + 1, TOO_MANY_UPLOADS],
+  ])('are refused %s', (_name, total, refusal) => {
+    let now = 0;
+    const uploads = new Uploads(() => now);
+    uploads.add('a.png', 'm1', total - 1);
+    now += 1000;
+    expect(uploads.refusal('m1', 1)).toBe(refusal);
+    expect(uploads.refusal('m2', 1)).toBeNull();
+    now += DAY_MS;
+    expect(uploads.refusal('m1', 1)).toBeNull();
+  });
+
+  it('are removed a day after they came unless a diary or the avatar names them', async () => {
+    const unused = (await uploadOne()).name;
+    const inDiary = await uploadOne();
+    const saved = await standIn.post('punchcalenar/memberwork/create', {
+      punchCalendarId: 'pc1001',
+      punchCalendarWorkId: 'pw1101',
+      workContent: '今天的收获',
+      workImg: String(inDiary.res.data?.fileUrl),
+    });
+    expect(saved.code).toBe(1000);
+    await standIn.advance(UNUSED_UPLOAD_MS - 1);
+    expect([unused, inDiary.name].map(stored)).toEqual([true, true]);
+    await standIn.advance(1);
+    expect(stored(unused)).toBe(false);
+    expect(stored(inDiary.name)).toBe(true);
+  });
+
+  it('at start-up, leave only what the seed names', async () => {
+    const stray = `${'c'.repeat(32)}.png`;
+    writeFileSync(join(uploadDir, stray), PNG_1X1);
+    writeFileSync(join(uploadDir, 'notes.txt'), 'not an upload');
+    const restarted = await buildServer({ uploadDir });
+    await restarted.ready();
+    expect(stored(stray)).toBe(false);
+    expect(stored('notes.txt')).toBe(true);
+    await restarted.close();
   });
 });

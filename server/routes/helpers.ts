@@ -22,15 +22,17 @@ export const visitor = (req: FastifyRequest): Member | null => req.member;
 
 /**
  * The refusal when a record is absent or belongs to another member; null when
- * the caller owns it.
+ * the caller owns it. A feature may give its own text for another's record and
+ * its own refusal code.
  */
 export function ownerRefusal(
   member: Member,
   record: { memberId: string } | undefined,
   missing: string,
+  { notYours = '无权操作他人的内容', code = 1001 }: { notYours?: string; code?: number } = {},
 ): Envelope | null {
-  if (!record) return fail(missing);
-  return record.memberId === member.memberId ? null : fail('无权操作他人的内容');
+  if (!record) return fail(missing, code);
+  return record.memberId === member.memberId ? null : fail(notYours, code);
 }
 
 /** The absolute address of a server path, on the configured public origin ("" stays ""). */

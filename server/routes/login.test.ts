@@ -1,37 +1,27 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { SEEDED_SOCIAL, UNKNOWN_WECHAT } from './login';
+import { describe, expect, it } from 'vitest';
+import { TOO_FREQUENT } from '../limits';
+import { hashesStarted, PER_CLIENT } from '../password';
+import { testClient, type Caller } from '../test_client';
+import { ADDRESS_TRIES, PHONE_LOCKED, PHONE_TRIES, SEEDED_SOCIAL, UNKNOWN_WECHAT } from './login';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const DIGEST = md5('123456wqkrtb');
+const WRONG = md5('654321wqkrtb');
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ e2e: true });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
-});
-
-async function post(path: string, body: unknown, server = app) {
-  const res = await server.inject({ method: 'POST', url: `/api/${path}`, payload: body as object });
-  return res.json() as { code: number; msg: string; data: unknown };
-}
-async function sendCode(phone: string, server = app) {
-  const res = await server.inject({ method: 'GET', url: `/api/msgCode/getMsgCode?phone=${phone}` });
-  return res.json() as { code: number; msg: string };
-}
-async function tokenWorks(token: unknown) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/member/myMemberInfo',
-    headers: { authorization: `Bearer ${String(token)}` },
-  });
-  return res.json() as { code: number; data: { nickName?: string } };
-}
+// The clock stands still unless a test moves it.
+const standIn = testClient({ now: () => Date.UTC(2026, 0, 5, 9) });
+/** Visitors' calls: no token. */
+const post = (path: string, body: unknown, caller: Caller = {}) =>
+  standIn.post(path, body, { auth: null, ...caller });
+const sendCode = (phone: string) => standIn.get(`msgCode/getMsgCode?phone=${phone}`, null);
+const tokenWorks = async (token: unknown) =>
+  (await standIn.post('member/myMemberInfo', undefined, String(token))) as {
+    code: number;
+    data: { nickName?: string; headUrl?: string };
+  };
+const login = (phone: string, password: string, address?: string) =>
+  post('phoneLoginV2', { phone, password }, { address });
 
 describe('phoneLoginV2', () => {
   it('logs the seeded member in with the digest of "123456"', async () => {
@@ -55,8 +45,10 @@ describe('phoneLoginV2', () => {
 
   it('accepts the last code sent, once', async () => {
     expect((await sendCode('13800138000')).code).toBe(1000);
-    const sms = await app.inject({ method: 'GET', url: '/__stub/sms?phone=13800138000' });
-    expect(sms.json()).toEqual({ phone: '13800138000', code: '1234' });
+    expect(await standIn.stub('sms?phone=13800138000')).toEqual({
+      phone: '13800138000',
+      code: '1234',
+    });
     expect((await post('phoneLoginV2', { phone: '13800138000', securitycode: '9999' })).code).toBe(
       1001,
     );
@@ -176,5 +168,135 @@ describe('creatememberV1', () => {
       },
     });
     expect(twice.msg).toContain('已绑定');
+  });
+});
+
+describe('password tries', () => {
+  const PHONE = '13800138000';
+  const wrong = async (n: number, phone = PHONE, address?: string) => {
+    for (let i = 0; i < n; i++) {
+      expect((await login(phone, WRONG, address)).msg).toBe('手机号或密码错误');
+    }
+  };
+
+  it.each([
+    [PHONE_TRIES.limit - 1, 0, { code: 1000, msg: '登录成功' }],
+    [PHONE_TRIES.limit, 0, { code: 1001, msg: PHONE_LOCKED }],
+    [PHONE_TRIES.limit, PHONE_TRIES.lockMs - 1, { code: 1001, msg: PHONE_LOCKED }],
+    [PHONE_TRIES.limit, PHONE_TRIES.lockMs, { code: 1000, msg: '登录成功' }],
+  ])('after %i wrong passwords and %i ms, the right one answers %j', async (n, ms, answer) => {
+    await wrong(n);
+    await standIn.advance(ms);
+    expect(await login(PHONE, DIGEST)).toMatchObject(answer);
+  });
+
+  it('while a phone is locked, its SMS login works and other phones are untouched', async () => {
+    await wrong(PHONE_TRIES.limit);
+    expect((await login('13800138002', md5('wrongwqkrtb'))).msg).toBe('手机号或密码错误');
+    await sendCode(PHONE);
+    const sms = await post('phoneLoginV2', { phone: PHONE, securitycode: '1234' });
+    expect(sms.code).toBe(1000);
+  });
+
+  it('counts wrong passwords within 15 minutes only; a login ends the count', async () => {
+    await wrong(PHONE_TRIES.limit - 1);
+    await standIn.advance(PHONE_TRIES.windowMs);
+    await wrong(PHONE_TRIES.limit - 1);
+    expect((await login(PHONE, DIGEST)).code).toBe(1000);
+    await wrong(PHONE_TRIES.limit - 1);
+    expect((await login(PHONE, DIGEST)).code).toBe(1000);
+  });
+
+  it('refuses an address that sent 30 wrong passwords, for any phone, until the hour is over', async () => {
+    for (let i = 0; i < ADDRESS_TRIES.limit; i++) {
+      expect((await login(`137000000${String(i).padStart(2, '0')}`, WRONG, '10.0.0.1')).msg).toBe(
+        '手机号或密码错误',
+      );
+    }
+    expect(await login(PHONE, DIGEST, '10.0.0.1')).toMatchObject({ code: 1001, msg: TOO_FREQUENT });
+    expect((await login(PHONE, DIGEST, '10.0.0.2')).code).toBe(1000);
+    await standIn.advance(ADDRESS_TRIES.windowMs - 1);
+    expect((await login(PHONE, DIGEST, '10.0.0.1')).msg).toBe(TOO_FREQUENT);
+    await standIn.advance(1);
+    expect((await login(PHONE, DIGEST, '10.0.0.1')).code).toBe(1000);
+  });
+
+  it('a reset ends every count', async () => {
+    await wrong(PHONE_TRIES.limit);
+    await standIn.stub('reset', {});
+    expect((await login(PHONE, DIGEST)).code).toBe(1000);
+  });
+});
+
+describe('logins under a flood', () => {
+  it('refuse one address over its share at once, without hashing, while another logs in', async () => {
+    const before = hashesStarted();
+    const flood = Array.from({ length: 40 }, () => login('13800138002', WRONG, '10.0.0.1'));
+    const right = await login('13800138000', DIGEST, '10.0.0.2');
+    const answers = await Promise.all(flood);
+    expect(right).toMatchObject({ code: 1000, msg: '登录成功' });
+    expect(answers.filter((a) => a.msg === '手机号或密码错误')).toHaveLength(PER_CLIENT);
+    expect(answers.filter((a) => a.msg === TOO_FREQUENT)).toHaveLength(40 - PER_CLIENT);
+    expect(hashesStarted() - before).toBe(PER_CLIENT + 1);
+  });
+
+  it('keep the queue bounded however many addresses send', async () => {
+    const before = hashesStarted();
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => login('13800138002', WRONG, `10.0.1.${i}`)),
+    );
+    const hashed = answers.filter((a) => a.msg === '手机号或密码错误').length;
+    expect(hashed).toBeLessThan(60);
+    expect(answers.filter((a) => a.msg === TOO_FREQUENT)).toHaveLength(60 - hashed);
+    expect(hashesStarted() - before).toBe(hashed);
+  });
+});
+
+describe('creatememberV1 with a social account', () => {
+  const phone = '13600136000';
+  const register = async (account: { username?: string; headurl?: string }) => {
+    await sendCode(phone);
+    return post('creatememberV1', {
+      phone,
+      msgCode: '1234',
+      thirdPlatformInfoDTO: { gender: 0, wechatopenid: UNKNOWN_WECHAT, ...account },
+    });
+  };
+  const profileOf = tokenWorks;
+
+  it.each([
+    ['20 characters', '林'.repeat(20), null],
+    ['21 characters', '林'.repeat(21), '用户名不能超过20个字'],
+    [
+      '128 characters with markup',
+      `<img src=x onerror=alert(1)>${'x'.repeat(100)}`,
+      '用户名不能超过20个字',
+    ],
+    ['a control character', '小林\u0007', '用户名包含无效字符'],
+    ['only spaces', '   ', '用户名不能为空'],
+  ])('takes a name of %s as the profile edit does', async (_name, username, refusal) => {
+    const res = await register({ username });
+    if (refusal === null) {
+      expect(res.code).toBe(1000);
+      expect((await profileOf(res.data)).data.nickName).toBe(username);
+    } else {
+      expect(res).toMatchObject({ code: 1001, msg: refusal, data: null });
+    }
+  });
+
+  it.each([
+    ['an https address', 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['an http address', 'http://img.example.com/a.png', 'http://img.example.com/a.png'],
+    ['a picture of this server', '/media/avatar/m1001.svg', '/media/avatar/m1001.svg'],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', ''],
+    ['a path out of the media folder', '/media/../package.json', ''],
+    ['an upload that does not exist', `/media/uploads/${'d'.repeat(32)}.png`, ''],
+  ])('keeps a picture given as %s only when it is one', async (_name, headurl, kept) => {
+    const res = await register({ headurl });
+    expect(res.code).toBe(1000);
+    const { headUrl = '' } = (await profileOf(res.data)).data;
+    if (kept === '') expect(headUrl).toBe('');
+    else expect(headUrl.endsWith(kept)).toBe(true);
   });
 });

@@ -1,16 +1,27 @@
 // Login, SMS codes and registration. Passwords arrive as the app's digest and
 // are kept only as a salted slow hash of it; codes and tokens are never logged.
 import { randomInt } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
+import { HOUR_MS, Limit, MINUTE_MS, TOO_FREQUENT } from '../limits';
 import { hashSecret, verifySecret } from '../password';
 import { seedSocialAccounts } from '../seed/login';
 import { newMember, type Member } from '../seed/members';
+import { UPLOAD_PATH } from '../uploads';
 import { body, DIGEST, ID, isPhone, TEXT, TEXT_OR_NULL } from './helpers';
+import { nameRefusal } from './member';
 
 export { SEEDED_PASSWORD, SEEDED_SOCIAL, UNKNOWN_WECHAT } from '../seed/login';
 
 export const E2E_SMS_CODE = '1234';
+/** Wrong passwords of one phone before its password logins are locked, and for how long. */
+export const PHONE_TRIES = { limit: 5, windowMs: 15 * MINUTE_MS, lockMs: 15 * MINUTE_MS };
+/** Wrong passwords one client address may send in an hour, whatever the phones. */
+export const ADDRESS_TRIES = { limit: 30, windowMs: HOUR_MS };
+export const PHONE_LOCKED = '密码错误次数过多，请15分钟后再试或使用短信登录';
+
 const SOCIAL_KEYS = ['qqopenid', 'wechatopenid', 'weiboid'] as const;
 type SocialKey = (typeof SOCIAL_KEYS)[number];
 
@@ -49,9 +60,30 @@ const REGISTER_BODY = body(
   ['password', 'invitationCode', 'thirdPlatformInfoDTO'],
 );
 
+const MEDIA_DIR = resolve(import.meta.dirname, '..', 'media');
+
+/**
+ * A social account's picture as kept: an http(s) address, or a path of a file
+ * this server serves; anything else is dropped.
+ */
+function keptPicture(ctx: AppContext, address: string): string | undefined {
+  if (/^https?:\/\/[^\s]+$/i.test(address)) return address;
+  const upload = UPLOAD_PATH.exec(address)?.[1];
+  if (upload) return existsSync(resolve(ctx.uploadDir, upload)) ? address : undefined;
+  if (!/^\/media\/[\w./-]+$/.test(address)) return undefined;
+  const file = resolve(MEDIA_DIR, address.slice('/media/'.length));
+  return file.startsWith(MEDIA_DIR + sep) && existsSync(file) ? address : undefined;
+}
+
 export function registerLoginRoutes(app: Api, ctx: AppContext): void {
   /** "key:identifier" of a social account -> member id; made again after each reset. */
   const social = () => ctx.store.feature('login', seedSocialAccounts);
+
+  const tries = () =>
+    ctx.store.feature('login_tries', () => ({
+      phone: new Limit(ctx.now, PHONE_TRIES),
+      address: new Limit(ctx.now, ADDRESS_TRIES),
+    }));
 
   const memberByPhone = (phone: string): Member | undefined => {
     for (const m of ctx.store.members.values()) if (m.phone === phone && !m.deleted) return m;
@@ -76,13 +108,22 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     const { phone, password, securitycode } = req.body;
     if (password === undefined && securitycode === undefined) return fail('请输入密码', 1002);
     const member = memberByPhone(phone);
+    const { phone: byPhone, address: byAddress } = tries();
     if (securitycode !== undefined) {
       if (!member) return fail('该手机号尚未注册');
       const refused = ctx.store.codes.take(phone, securitycode);
       if (refused) return fail(refused);
-    } else if (!member || !(await verifySecret(password ?? '', member.passwordHash))) {
-      return fail('手机号或密码错误');
+    } else {
+      // Locked phones and addresses are refused before any hashing.
+      if (!byAddress.allows(req.ip)) return fail(TOO_FREQUENT);
+      if (!byPhone.allows(phone)) return fail(PHONE_LOCKED);
+      if (!member || !(await verifySecret(password ?? '', member.passwordHash, req.ip))) {
+        byAddress.add(req.ip);
+        byPhone.add(phone);
+        return fail('手机号或密码错误');
+      }
     }
+    byPhone.clear(phone);
     return ok(ctx.store.issueToken(member.memberId), '登录成功');
   });
 
@@ -106,6 +147,8 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
       return fail('请设置密码', 1002);
     }
     if (!isPhone(phone)) return fail('请输入有效的手机号码');
+    const badName = dto?.username ? nameRefusal(dto.username) : null;
+    if (badName) return fail(badName);
     if (memberByPhone(phone)) return fail('该手机号已注册，请直接登录');
     if (msgCode === null || msgCode === '') return fail('请输入手机验证码');
     const refused = ctx.store.codes.verify(phone, msgCode);
@@ -121,9 +164,10 @@ export function registerLoginRoutes(app: Api, ctx: AppContext): void {
     }
     ctx.store.codes.spend(phone);
     const member = newMember(phone, dto?.username || `用户${phone.slice(-4)}`);
-    if (dto?.headurl) member.headUrl = dto.headurl;
+    const picture = dto?.headurl ? keptPicture(ctx, dto.headurl) : undefined;
+    if (picture) member.headUrl = picture;
     if (dto?.gender === 1) member.sex = '女';
-    if (password !== undefined) member.passwordHash = await hashSecret(password);
+    if (password !== undefined) member.passwordHash = await hashSecret(password, req.ip);
     ctx.store.members.set(member.memberId, member);
     if (identity) social().set(`${identity.key}:${identity.id}`, member.memberId);
     return ok(ctx.store.issueToken(member.memberId), '注册成功');

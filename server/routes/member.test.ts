@@ -16,26 +16,7 @@ afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
 const standIn = testClient({ uploadDir });
 const { post, get, login } = standIn;
 
-async function sendCode(phone: string): Promise<string> {
-  await standIn.app().inject({ method: 'GET', url: `/api/msgCode/getMsgCode?phone=${phone}` });
-  const res = await standIn.app().inject({ method: 'GET', url: `/__stub/sms?phone=${phone}` });
-  return (res.json() as { code: string }).code;
-}
-
-function multipart(filename: string, content: Buffer, type = 'image/png', field = 'file') {
-  const boundary = '----stand-in-test';
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-      `Content-Type: ${type}\r\n\r\n`,
-  );
-  return {
-    payload: Buffer.concat([head, content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: {
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-      authorization: `Bearer ${standIn.token()}`,
-    },
-  };
-}
+const { sendCode } = standIn;
 
 const profile = async () =>
   ((await get('member/loadMemberInfo')).data as { item: Record<string, string> }).item;
@@ -104,14 +85,8 @@ describe('profile', () => {
 });
 
 describe('avatar upload', () => {
-  const upload = async (content: Buffer, filename = 'a.png', type = 'image/png') =>
-    (
-      await standIn.app().inject({
-        method: 'POST',
-        url: '/api/member/apiEditMemberPortrait',
-        ...multipart(filename, content, type),
-      })
-    ).json() as Envelope;
+  const upload = (content: Buffer, filename = 'a.png', type = 'image/png', auth?: string) =>
+    standIn.postForm('member/apiEditMemberPortrait', [['file', content, filename, type]], auth);
   const avatarPath = async () => new URL((await profile()).headPortrait ?? '').pathname;
 
   it('stores the picture in the upload folder under a generated name and serves it back', async () => {
@@ -139,6 +114,31 @@ describe('avatar upload', () => {
     expect((await standIn.app().inject({ method: 'GET', url: second })).statusCode).toBe(200);
     expect(readdirSync(uploadDir)).toContain(second.split('/').pop());
     expect(readdirSync(uploadDir)).not.toContain(first.split('/').pop());
+  });
+
+  it("never deletes another member's file, even when a registration took its address", async () => {
+    await upload(PNG);
+    const theirs = await avatarPath();
+    const phone = '13600136000';
+    const msgCode = await sendCode(phone);
+    const joined = await post(
+      'creatememberV1',
+      {
+        phone,
+        msgCode,
+        thirdPlatformInfoDTO: { gender: 0, headurl: theirs, wechatopenid: 'wx-new-member' },
+      },
+      null,
+    );
+    expect(joined.code).toBe(1000);
+    const newcomer = String(joined.data);
+    const taken = await get('member/loadMemberInfo', newcomer);
+    expect(
+      new URL((taken.data as { item: { headPortrait: string } }).item.headPortrait).pathname,
+    ).toBe(theirs);
+    expect((await upload(jpeg(20, 20), 'b.jpg', 'image/jpeg', newcomer)).code).toBe(1000);
+    expect((await standIn.app().inject({ method: 'GET', url: theirs })).statusCode).toBe(200);
+    expect(await avatarPath()).toBe(theirs);
   });
 
   it.each([

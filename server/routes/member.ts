@@ -20,6 +20,7 @@ import {
 } from '../seed/member_data';
 import type { Member } from '../seed/members';
 import { bearerToken } from '../sign_in';
+import { UPLOAD_PATH, uploadsOf } from '../uploads';
 import {
   body,
   DIGEST,
@@ -41,11 +42,17 @@ export const MAX_NAME_LENGTH = 20;
 
 /** Width and height an avatar may have, each. */
 export const MAX_AVATAR_SIDE = 4096;
-/** Where uploaded avatars are served; the file name is made by the server. */
-const UPLOAD_PATH = /^\/media\/uploads\/([0-9a-f]{32}\.(png|jpg|gif|webp))$/;
 
 interface MemberState {
   coins: Map<string, CoinRecord[]>;
+}
+
+/** The refusal of a member name (as the profile edit and a registration take it); null when fine. */
+export function nameRefusal(name: string): string | null {
+  if (name.trim() === '') return '用户名不能为空';
+  if ([...name].length > MAX_NAME_LENGTH) return `用户名不能超过${MAX_NAME_LENGTH}个字`;
+  if (/\p{Cc}/u.test(name)) return '用户名包含无效字符';
+  return null;
 }
 
 const areaName = (code: string | undefined) => (code ? (findArea(code)?.areaName ?? '') : '');
@@ -182,9 +189,8 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
         string
       >;
       const name = texts.nickName;
-      if (name.trim() === '') return fail('用户名不能为空');
-      if ([...name].length > MAX_NAME_LENGTH) return fail(`用户名不能超过${MAX_NAME_LENGTH}个字`);
-      if (/\p{Cc}/u.test(name)) return fail('用户名包含无效字符');
+      const badName = nameRefusal(name);
+      if (badName) return fail(badName);
       for (const key of ['birthday', 'sex', 'fullName', 'company', 'job'] as const) {
         if ([...texts[key]].length > 50) return fail('资料内容过长');
       }
@@ -228,13 +234,20 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
     if (picture.width > MAX_AVATAR_SIDE || picture.height > MAX_AVATAR_SIDE) {
       return fail(`图片尺寸不能超过${MAX_AVATAR_SIDE}×${MAX_AVATAR_SIDE}`);
     }
+    const uploads = uploadsOf(ctx);
+    const overQuota = uploads.refusal(m.memberId, buf.length);
+    if (overQuota) return fail(overQuota);
     await mkdir(ctx.uploadDir, { recursive: true });
     const name = `${randomBytes(16).toString('hex')}.${picture.kind}`;
     await writeFile(resolve(ctx.uploadDir, name), buf);
-    // The new picture replaces the old upload, whose file goes.
+    uploads.add(name, m.memberId, buf.length);
+    // The new picture replaces the old one; its file goes only when this member uploaded it.
     const old = UPLOAD_PATH.exec(m.headUrl)?.[1];
     m.headUrl = `/media/uploads/${name}`;
-    if (old) await rm(resolve(ctx.uploadDir, old), { force: true });
+    if (old && uploads.ownerOf(old) === m.memberId) {
+      uploads.forget(old);
+      await rm(resolve(ctx.uploadDir, old), { force: true });
+    }
     return ok(null, '头像已更新');
   });
 
@@ -393,7 +406,7 @@ export function registerMemberRoutes(app: Api, ctx: AppContext): void {
       const m = signedIn(req);
       const refused = ctx.store.codes.take(m.phone, req.body.msgCode);
       if (refused) return fail(refused);
-      m.passwordHash = await hashSecret(req.body.newPassword);
+      m.passwordHash = await hashSecret(req.body.newPassword, req.ip);
       // Other devices sign in again with the new password.
       ctx.store.revokeTokens(m.memberId);
       return ok(null, '密码修改成功');

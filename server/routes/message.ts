@@ -18,6 +18,12 @@ import { MEMBERS_ONLY, pageOfRows, publicUrl, signedIn, TEXT_OR_NULL } from './h
 import { newsPostRow, socialState } from './social';
 
 export const MAX_CHAT_TEXT = 1000;
+/** Sockets one token may hold open; a newer one closes the oldest. */
+export const SOCKETS_PER_TOKEN = 5;
+/** The close code of a socket without a valid token. */
+export const NOT_SIGNED_IN = 4401;
+/** How often open sockets are checked for tokens whose time is up. */
+const EXPIRY_CHECK_MS = 60_000;
 /** Messages a conversation keeps; older ones are dropped. */
 const KEPT_MESSAGES = 500;
 const NOT_YOURS = '无权发送该消息';
@@ -134,15 +140,53 @@ export function registerMessageRoutes(
     state().conversations.filter((c) => c.clientId === m.memberId || c.adviserId === m.memberId);
   /** Open sockets by member id; a reset closes them all. */
   const sockets = new Map<string, Set<WebSocket>>();
+  /** The same sockets by the token they were opened with, oldest first. */
+  const byToken = new Map<string, WebSocket[]>();
+  const tokenOf = new WeakMap<WebSocket, string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Drops a socket from the tables (it gets no more reports). */
+  function forget(ws: WebSocket): void {
+    for (const set of sockets.values()) set.delete(ws);
+    const token = tokenOf.get(ws);
+    if (token === undefined) return;
+    const left = (byToken.get(token) ?? []).filter((x) => x !== ws);
+    if (left.length > 0) byToken.set(token, left);
+    else byToken.delete(token);
+  }
+
+  /** Closes a socket as not signed in. */
+  function shut(ws: WebSocket): void {
+    forget(ws);
+    ws.close(NOT_SIGNED_IN, 'auth');
+  }
+
+  /** Closes every socket whose token has stopped being valid. */
+  function shutEnded(): void {
+    ctx.store.sessions.dropExpired();
+    for (const [token, list] of [...byToken]) {
+      if (!ctx.store.memberOfToken(token)) for (const ws of list) shut(ws);
+    }
+  }
+
+  ctx.store.onTokenEnded((token) => {
+    for (const ws of [...(byToken.get(token) ?? [])]) shut(ws);
+  });
   ctx.store.onReset(() => {
     for (const set of sockets.values()) for (const ws of set) ws.close();
     sockets.clear();
+    byToken.clear();
     for (const t of timers) clearTimeout(t);
     timers.clear();
   });
-  ctx.store.onClockMoved(() => writeDueReplies());
+  ctx.store.onClockMoved(() => {
+    shutEnded();
+    writeDueReplies();
+  });
+  const expiryCheck = setInterval(shutEnded, EXPIRY_CHECK_MS);
+  expiryCheck.unref?.();
   app.addHook('onClose', async () => {
+    clearInterval(expiryCheck);
     for (const t of timers) clearTimeout(t);
     for (const set of sockets.values()) for (const ws of set) ws.terminate();
   });
@@ -172,7 +216,12 @@ export function registerMessageRoutes(
     if (!set || set.size === 0 || !m) return;
     const { lastMsg, updateDate, totalUnReadCount } = unreadReport(m);
     const text = JSON.stringify({ lastMsg, updateDate, totalUnReadCount });
-    for (const ws of set) ws.send(text);
+    for (const ws of [...set]) {
+      // A report goes only to a socket whose token still holds.
+      const token = tokenOf.get(ws);
+      if (token === undefined || !ctx.store.memberOfToken(token)) shut(ws);
+      else ws.send(text);
+    }
   }
 
   function writeMessage(c: Conversation, msgFrom: string, msgTo: string, content: string): void {
@@ -219,7 +268,7 @@ export function registerMessageRoutes(
   // unread reports only.
   app.get('/im/ws', { websocket: true }, (socket) => {
     let member: Member | undefined;
-    const timeout = setTimeout(() => socket.close(4401, 'auth'), 10_000);
+    const timeout = setTimeout(() => socket.close(NOT_SIGNED_IN, 'auth'), 10_000);
     timeout.unref?.();
     socket.on('message', (data: unknown) => {
       if (member) return;
@@ -235,20 +284,24 @@ export function registerMessageRoutes(
           : undefined;
       const m = typeof token === 'string' ? ctx.store.memberOfToken(token) : undefined;
       clearTimeout(timeout);
-      if (!m) {
-        socket.close(4401, 'auth');
+      if (!m || typeof token !== 'string') {
+        socket.close(NOT_SIGNED_IN, 'auth');
         return;
       }
       member = m;
       let set = sockets.get(m.memberId);
       if (!set) sockets.set(m.memberId, (set = new Set()));
       set.add(socket);
+      tokenOf.set(socket, token);
+      const mine = [...(byToken.get(token) ?? []), socket];
+      byToken.set(token, mine);
+      for (const oldest of mine.slice(0, -SOCKETS_PER_TOKEN)) shut(oldest);
       writeDueReplies();
       if (unreadReport(m).unread > 0) report(m.memberId);
     });
     socket.on('close', () => {
       clearTimeout(timeout);
-      if (member) sockets.get(member.memberId)?.delete(socket);
+      forget(socket);
     });
   });
 

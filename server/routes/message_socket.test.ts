@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { buildServer } from '../app';
+import { until } from '../../src/test/until';
 
 let app: FastifyInstance;
 let base = '';
@@ -46,11 +47,6 @@ async function connect(first: unknown) {
   await new Promise((r) => ws.on('open', r));
   ws.send(JSON.stringify(first));
   return { ws, frames, closed };
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
 }
 
 describe('the messaging socket', () => {

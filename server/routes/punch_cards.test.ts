@@ -1,27 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { afterAll, describe, expect, it } from 'vitest';
+import { testClient } from '../test_client';
+import { PNG_1X1 } from '../test_pictures';
 
 // A fixed clock: the seed lays its periods out around this day.
 const NOW = new Date(2025, 2, 12, 10, 30).getTime();
 const ORIGIN = 'http://media.test';
-const UPLOADS = join(tmpdir(), `punch-uploads-${process.pid}`);
+const UPLOADS = mkdtempSync(join(tmpdir(), 'punch-uploads-'));
 const PAGE = { maxResultCount: 0, pageNo: 0, pageSize: 10, skipCount: 0 };
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ e2e: true, now: () => NOW, publicOrigin: ORIGIN, uploadDir: UPLOADS });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(UPLOADS, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
-});
+const standIn = testClient({ now: () => NOW, publicOrigin: ORIGIN, uploadDir: UPLOADS });
+afterAll(() => rmSync(UPLOADS, { recursive: true, force: true }));
 
 // Answers are read here as loosely typed JSON.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,17 +20,26 @@ type Json = any;
 type Envelope = { code: number; msg: string; data: Json };
 
 async function as(memberId: string) {
-  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
-  const token = (res.json() as { token: string }).token;
-  return async (path: string, body: unknown): Promise<Envelope> =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: `/api/${path}`,
-        payload: body as object,
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json();
+  const token = await standIn.login(memberId);
+  return async (path: string, body: unknown): Promise<Envelope> => {
+    const { code, msg, data } = await standIn.post(path, body, token);
+    return { code, msg, data } as Envelope;
+  };
+}
+
+/** Uploads a diary picture as the member; answers its address. */
+async function uploaded(memberId: string): Promise<string> {
+  const res = await standIn.postForm(
+    'file/upLoadFile',
+    [
+      ['typeCode', 'IMAGE_MEMBER_DYNAMIC'],
+      ['dataType', '会员动态'],
+      ['extName', 'png'],
+      ['file', PNG_1X1, 'a.png', 'image/png'],
+    ],
+    await standIn.login(memberId),
+  );
+  return (res.data as { fileUrl: string }).fileUrl;
 }
 
 const myDiaries = async (post: Awaited<ReturnType<typeof as>>) =>
@@ -235,11 +235,10 @@ describe('diary rules', () => {
     expect([item.workContent, item.workImg]).toEqual(['改写', '']);
   });
 
-  it('keeps only pictures this server serves', async () => {
+  it("keeps only pictures this server serves and the member's own uploads", async () => {
     const me = await as('m1001');
-    mkdirSync(UPLOADS, { recursive: true });
-    const upload = `${'a'.repeat(32)}.jpg`;
-    writeFileSync(join(UPLOADS, upload), 'x');
+    const upload = await uploaded('m1001');
+    const theirs = await uploaded('m1002');
     const edit = (workImg: string) =>
       me('punchcalenar/memberwork/update', {
         id: 'md3001',
@@ -252,12 +251,14 @@ describe('diary rules', () => {
       'https://elsewhere.test/media/punch/photo-1.jpg',
       `${ORIGIN}/media/punch/photo-1.jpg,,${ORIGIN}/media/punch/photo-2.jpg`,
       `${ORIGIN}/media/uploads/${'b'.repeat(32)}.jpg`,
+      theirs,
+      `${ORIGIN}/media/punch/photo-2.jpg,${theirs}`,
       `${ORIGIN}/media/punch/../avatar/m1001.svg`,
       'javascript:alert(1)',
     ]) {
       expect(await edit(bad)).toMatchObject({ code: 2000, msg: '图片地址无效' });
     }
-    const good = `${ORIGIN}/media/punch/photo-2.jpg,${ORIGIN}/media/uploads/${upload}`;
+    const good = `${ORIGIN}/media/punch/photo-2.jpg,${upload}`;
     expect((await edit(good)).code).toBe(1000);
     const item = (await me('punchcalenar/memberwork/getDetailById', { id: 'md3001' })).data.item;
     expect(item.workImg).toBe(good);

@@ -15,8 +15,18 @@ import {
   type PunchState,
   type PunchWork,
 } from '../seed/punch_cards';
+import { UPLOAD_PATH, uploadsOf } from '../uploads';
 import { socialState } from './social';
-import { ID, MEMBERS_ONLY, pageOfRows, PAGE_FROM_ZERO, publicUrl, signedIn, TEXT } from './helpers';
+import {
+  ID,
+  MEMBERS_ONLY,
+  ownerRefusal,
+  pageOfRows,
+  PAGE_FROM_ZERO,
+  publicUrl,
+  signedIn,
+  TEXT,
+} from './helpers';
 
 export type { PunchState } from '../seed/punch_cards';
 
@@ -74,23 +84,25 @@ const pictureAddresses = (ctx: AppContext, workImg: string) =>
     .join(',');
 
 /**
- * The server path of a picture this server serves (a seed picture or an
- * upload), from its absolute address; undefined for anything else.
+ * The server path of a picture a diary of the member may show (a seed picture
+ * or the member's own upload), from its absolute address; undefined for anything else.
  */
-function servedPicture(ctx: AppContext, address: string): string | undefined {
+function servedPicture(ctx: AppContext, memberId: string, address: string): string | undefined {
   const origin = ctx.origin();
   if (!address.startsWith(`${origin}/`)) return undefined;
   const path = address.slice(origin.length);
   if (SEED_PICTURES.includes(path)) return path;
-  const upload = /^\/media\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/.exec(path);
-  if (upload && existsSync(resolve(ctx.uploadDir, upload[1]!))) return path;
+  const upload = UPLOAD_PATH.exec(path)?.[1];
+  if (upload && uploadsOf(ctx).ownerOf(upload) === memberId) {
+    if (existsSync(resolve(ctx.uploadDir, upload))) return path;
+  }
   return undefined;
 }
 
-/** The stored form of a diary's picture list, or undefined when an address is not ours. */
-function storedPictures(ctx: AppContext, workImg: string): string | undefined {
+/** The stored form of a diary's picture list, or undefined when an address is not the member's to name. */
+function storedPictures(ctx: AppContext, memberId: string, workImg: string): string | undefined {
   if (workImg === '') return '';
-  const paths = workImg.split(',').map((a) => servedPicture(ctx, a));
+  const paths = workImg.split(',').map((a) => servedPicture(ctx, memberId, a));
   if (paths.length > MAX_DIARY_PICTURES || paths.some((p) => p === undefined)) return undefined;
   return paths.join(',');
 }
@@ -404,11 +416,13 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
   );
 
   /** The refusal of a diary's text or pictures; null when both may be kept. */
-  const contentRefusal = (workContent: string, workImg: string) => {
+  const contentRefusal = (member: Member, workContent: string, workImg: string) => {
     if ([...workContent].length > MAX_DIARY_TEXT) {
       return fail(`日记内容不能超过${MAX_DIARY_TEXT}字`, REFUSED);
     }
-    if (storedPictures(ctx, workImg) === undefined) return fail('图片地址无效', REFUSED);
+    if (storedPictures(ctx, member.memberId, workImg) === undefined) {
+      return fail('图片地址无效', REFUSED);
+    }
     return null;
   };
 
@@ -433,7 +447,7 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
         return fail('您还未参加该打卡', REFUSED);
       }
       if (diaryOf(member.memberId, w.id)) return fail('您已完成该作业', REFUSED);
-      const refusal = contentRefusal(workContent, workImg);
+      const refusal = contentRefusal(member, workContent, workImg);
       if (refusal) return refusal;
       const id = `md${++s().seq}`;
       s().diaries.unshift({
@@ -442,7 +456,7 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
         calendarId: w.calendarId,
         workId: w.id,
         workContent,
-        workImg: storedPictures(ctx, workImg) ?? '',
+        workImg: storedPictures(ctx, member.memberId, workImg) ?? '',
         creationTime: formatTime(new Date(ctx.now())),
       });
       return ok(id, '发表成功');
@@ -465,15 +479,18 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
       const member = signedIn(req);
       const { id, punchCalendarId, punchCalendarWorkId, workContent, workImg } = req.body;
       const d = diary(id);
-      if (!d) return fail('日记不存在', REFUSED);
-      if (d.memberId !== member.memberId) return fail('无权修改该日记', REFUSED);
+      const notOwn = ownerRefusal(member, d, '日记不存在', {
+        notYours: '无权修改该日记',
+        code: REFUSED,
+      });
+      if (notOwn || !d) return notOwn;
       if (d.calendarId !== punchCalendarId || d.workId !== punchCalendarWorkId) {
         return fail('日记与作业不符', REFUSED);
       }
-      const refusal = contentRefusal(workContent, workImg);
+      const refusal = contentRefusal(member, workContent, workImg);
       if (refusal) return refusal;
       d.workContent = workContent;
-      d.workImg = storedPictures(ctx, workImg) ?? '';
+      d.workImg = storedPictures(ctx, member.memberId, workImg) ?? '';
       return ok(d.id, '修改成功');
     },
   );
@@ -484,8 +501,11 @@ export function registerPunchCardRoutes(app: Api, ctx: AppContext): void {
     async (req) => {
       const member = signedIn(req);
       const d = diary(req.body.id);
-      if (!d) return fail('日记不存在', REFUSED);
-      if (d.memberId !== member.memberId) return fail('无权删除该日记', REFUSED);
+      const refusal = ownerRefusal(member, d, '日记不存在', {
+        notYours: '无权删除该日记',
+        code: REFUSED,
+      });
+      if (refusal || !d) return refusal;
       s().diaries = s().diaries.filter((x) => x !== d);
       s().comments = s().comments.filter((c) => c.diaryId !== d.id);
       socialState(ctx).likes.delete(`4:${d.id}`);

@@ -63,8 +63,9 @@ function readError(e: unknown): string {
 export const rawData = (data: unknown): unknown => data;
 
 /**
- * The paging object of paged list requests: `pageNo` is 1-based (null when
- * the caller gives none), ten rows a page by default.
+ * The paging object of list requests: `pageNo` as the endpoint counts it (paged lists from
+ * 1, some one-page lists ask for page 0; null when the caller gives none), ten rows a page
+ * by default.
  */
 export function pageParams(pageNo: number | null, pageSize = 10) {
   return { maxResultCount: 0, pageNo, pageSize, skipCount: 0 };

@@ -56,6 +56,9 @@ export class HttpManager {
     companyId?: string;
   } = {};
 
+  /** Requests sent and not yet answered. */
+  static inFlight = 0;
+
   /** Sends one request; never rejects. */
   static async netFetch(
     url: string,
@@ -67,12 +70,15 @@ export class HttpManager {
     const noTip = flags.noTip ?? false;
     const report = (code: number, text: string | undefined) =>
       Code.errorHandleFunction(code, text, noTip, flags.onReport);
+    HttpManager.inFlight++;
     try {
       return await HttpManager.net(url, params, header, option, report, flags.onUploadProgress);
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       report(Code.NO_ANSWER, text);
       return new ResultData(text, false, Code.NO_ANSWER);
+    } finally {
+      HttpManager.inFlight--;
     }
   }
 

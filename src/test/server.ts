@@ -22,6 +22,11 @@ export interface TestServer {
       body: unknown;
     }[]
   >;
+  /**
+   * The JSON bodies the app sent to /api/<path> since the last reset, as it sent them
+   * (the stand-in's own log shows credentials only as "***").
+   */
+  sent: (path: string) => unknown[];
   /** Failure reports fired since the last reset. */
   errors: HttpError[];
   /** Status events fired since the last reset. */
@@ -36,6 +41,8 @@ export function startTestServer(): TestServer {
   let base = '';
   const errors: HttpError[] = [];
   const events: StatusEvent[] = [];
+  const bodies: { url: string; body: unknown }[] = [];
+  const realFetch = globalThis.fetch;
   const stub = async (path: string, body?: unknown, method = 'POST') => {
     const res = await fetch(`${base}/__stub/${path}`, {
       method,
@@ -50,11 +57,24 @@ export function startTestServer(): TestServer {
     const address = app.server.address();
     base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     Config.setHost(`${base}/`);
+    globalThis.fetch = (input, init) => {
+      if (typeof init?.body === 'string') {
+        let body: unknown = init.body;
+        try {
+          body = JSON.parse(init.body);
+        } catch {
+          // kept as the text sent
+        }
+        bodies.push({ url: String(input), body });
+      }
+      return realFetch(input, init);
+    };
     Code.eventBus.on(HttpError, (e) => errors.push(e));
     Code.eventBus.on(StatusEvent, (e) => events.push(e));
   });
   beforeEach(async () => {
     await stub('reset');
+    bodies.length = 0;
     errors.length = 0;
     events.length = 0;
     for (const key of [
@@ -68,6 +88,7 @@ export function startTestServer(): TestServer {
     }
   });
   afterAll(async () => {
+    globalThis.fetch = realFetch;
     await app?.close();
   });
   return {
@@ -79,6 +100,8 @@ export function startTestServer(): TestServer {
       >;
       return path ? all.filter((r) => r.path === path) : all;
     },
+    sent: (path) =>
+      bodies.filter((b) => b.url.split('?')[0] === `${base}/api/${path}`).map((b) => b.body),
     errors,
     events,
     login: async (memberId = 'm1001') => {

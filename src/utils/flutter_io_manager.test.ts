@@ -5,10 +5,11 @@ import { nativeHost } from '../host/native_host';
 import { flushEvents, startTestServer } from '../test/server';
 import { LiveDao } from '../ui/live/dao/live_dao';
 import { badgeText, parseBadgeCount } from '../ui/common_widgets/tabbar_widget';
+import { nativeServices } from '../ui/native_services';
 import { FlutterIOManager } from './flutter_io_manager';
 
 const server = startTestServer();
-FlutterIOManager.create();
+FlutterIOManager.create(nativeServices);
 
 function startLiveCalls(): Promise<Record<string, string>> {
   return new Promise((resolve) => {

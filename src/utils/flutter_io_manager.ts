@@ -3,11 +3,17 @@ import { Constant } from '../config/constant';
 import { EventNames, StatusEvent } from '../event/event';
 import { MethodChannel } from '../host/method_channel';
 import { Code } from '../net/http_code';
-import { LiveDao } from '../ui/live/dao/live_dao';
-import { MessageDao } from '../ui/message/dao/message_dao';
 import { isJsonMap } from './codec';
 import { deviceUniqueId, osCode } from './platform_info';
 import { UserManager } from './user_manager';
+
+/** What the native channels need from the features; handed in at start-up. */
+export interface NativeServices {
+  /** Asks the server to push a chat notice to a member. */
+  sendUMessage(imcode: string, pushCode: string): Promise<unknown>;
+  /** The play addresses of a live room. */
+  getLivePlayUrl(liveId: string): Promise<{ result: boolean; data?: { FLV?: string } } | null>;
+}
 
 /** The app's side of the native messaging, live-room and push channels. */
 export class FlutterIOManager {
@@ -16,22 +22,22 @@ export class FlutterIOManager {
   private static readonly livePlayChannel = new MethodChannel(Constant.VIDEO_LIVE_CHANNEL);
   static readonly umengChannel = new MethodChannel(Constant.UMENG_CHANNEL);
 
-  private constructor() {
+  private constructor(private readonly services: NativeServices) {
     FlutterIOManager.huanXinChannel.setMethodCallHandler((method, args) =>
-      FlutterIOManager.onMessagingCall(method, args),
+      this.onMessagingCall(method, args),
     );
   }
 
-  static create(): FlutterIOManager {
-    FlutterIOManager.instance ??= new FlutterIOManager();
+  static create(services: NativeServices): FlutterIOManager {
+    FlutterIOManager.instance ??= new FlutterIOManager(services);
     return FlutterIOManager.instance;
   }
 
-  private static onMessagingCall(method: string, args: unknown): boolean {
+  private onMessagingCall(method: string, args: unknown): boolean {
     if (method === 'sendUMessage' || method === 'unReadMessage') {
       if (!isJsonMap(args)) throw new Error(`${method}: missing arguments`);
       if (method === 'sendUMessage') {
-        void MessageDao.sendUMessage(String(args.username ?? ''), String(args.pushCode ?? ''));
+        void this.services.sendUMessage(String(args.username ?? ''), String(args.pushCode ?? ''));
       } else {
         Code.eventBus.fire(new StatusEvent(EventNames.EVENT_EM_MESSAGE, args));
         Code.eventBus.fire(new StatusEvent(EventNames.EVENT_EM_UNREADCOUNT, args.totalUnReadCount));
@@ -42,8 +48,10 @@ export class FlutterIOManager {
 
   /** Opens the native live room once its play address is known. */
   static openNativeLiveRoomWithLiveId(liveId: string, companyId: number): void {
+    const services = FlutterIOManager.instance?.services;
+    if (!services) return;
     void (async () => {
-      const res = await LiveDao.getLivePlayUrl(liveId);
+      const res = await services.getLivePlayUrl(liveId);
       if (!res?.result || !res.data) return;
       const args: Record<string, string> = {
         url: res.data.FLV ?? '',

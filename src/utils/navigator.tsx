@@ -1,5 +1,7 @@
 import {
+  Component,
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
@@ -204,9 +206,55 @@ function visibleRoutes(routes: readonly Route[]): Set<Route> {
   return shown;
 }
 
+/** Draws a route whose page failed, with a way to draw it again. */
+export type RouteFailure = (route: Route, retry: () => void) => ReactNode;
+
+interface RouteBoundaryProps {
+  route: Route;
+  failed: RouteFailure;
+  children: ReactNode;
+}
+
+/** Keeps a page that cannot load or draw to its own route; the rest of the app stays. */
+class RouteBoundary extends Component<RouteBoundaryProps, { failed: boolean; round: number }> {
+  override state = { failed: false, round: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('a page failed:', error instanceof Error ? error.message : String(error));
+  }
+
+  private retry = (): void => this.setState((s) => ({ failed: false, round: s.round + 1 }));
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.failed(this.props.route, this.retry);
+    // A new round mounts the page afresh, so it fetches its code again.
+    return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+  }
+}
+
+const plainFailure: RouteFailure = (_route, retry) => (
+  <div className="page page--failed" role="alert">
+    <span>页面加载失败</span>
+    <button type="button" onClick={retry}>
+      重新加载
+    </button>
+  </div>
+);
+
 const contexts = new WeakMap<Route, BuildContext>();
 
-export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+export function NavigatorHost({
+  navigator,
+  failed = plainFailure,
+}: {
+  navigator: Navigator;
+  /** What a route whose page failed shows. */
+  failed?: RouteFailure;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const shown = visibleRoutes(routes);
   return (
@@ -230,7 +278,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             inert={r.phase === 'exiting' || r.phase === 'leaving' || !visible ? true : undefined}
           >
             <RouteContext.Provider value={ctx}>
-              <Suspense fallback={<div className="page page--loading" />}>{r.element}</Suspense>
+              <RouteBoundary route={r} failed={failed}>
+                <Suspense fallback={<div className="page page--loading" />}>{r.element}</Suspense>
+              </RouteBoundary>
             </RouteContext.Provider>
           </div>
         );

@@ -33,18 +33,18 @@ export abstract class StateWithLifecycle<P = object> extends PageState<P> {
   override initState(): void {
     super.initState();
     this.onCreate();
-    this.mockResume();
+    this.toResumed();
     this.unsubscribeApp = onAppLifecycle((s) => this.appLifecycleChanged(s));
     this.routeListener = {
-      onCovered: () => this.mockPause(),
-      onUncovered: () => this.mockResume(),
-      onRemoved: () => this.mockPause(),
+      onCovered: () => this.toPaused(),
+      onUncovered: () => this.toResumed(),
+      onRemoved: () => this.toPaused(),
     };
     this.context.route.listeners.add(this.routeListener);
   }
 
   override dispose(): void {
-    this.mockPause();
+    this.toPaused();
     this.onDestroy();
     this.unsubscribeApp?.();
     if (this.routeListener) this.context.route.listeners.delete(this.routeListener);
@@ -53,15 +53,15 @@ export abstract class StateWithLifecycle<P = object> extends PageState<P> {
 
   private appLifecycleChanged(state: AppLifecycleState): void {
     if (state === 'resumed') {
-      this.mockResume();
+      this.toResumed();
       this.inBackground = false;
     } else if (!this.inBackground) {
       this.inBackground = true;
-      this.mockPause();
+      this.toPaused();
     }
   }
 
-  private mockResume(): void {
+  private toResumed(): void {
     // A page not shown yet, or the shown page on the app's return.
     if (this.resumed === this.inBackground) {
       this.resumed = true;
@@ -69,7 +69,7 @@ export abstract class StateWithLifecycle<P = object> extends PageState<P> {
     }
   }
 
-  private mockPause(): void {
+  private toPaused(): void {
     if (!this.resumed) return;
     if (!this.inBackground) this.resumed = false;
     this.onPause();

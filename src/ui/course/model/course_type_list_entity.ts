@@ -25,12 +25,19 @@ export const CODE_TABLE_ENTRY = {
   children: list('any'),
 } as const;
 
-/** One course type; `dicCode` is sent as `courseClassify`, `dicName` shown. */
-export const CourseType = flatRecord('CourseType', CODE_TABLE_ENTRY);
-export type CourseType = InstanceType<typeof CourseType>;
+/** The course fields every course list sends, in this order. */
+export const COURSE_FIELDS = {
+  digest: 'text',
+  flag: 'int',
+  heat: 'int',
+  id: 'text',
+  integra: 'int',
+  label: 'text',
+  lecturerId: 'text',
+} as const;
 
-/** One course of the page sent with the types (carried). */
-export const Item = flatRecord('CourseTypeListItem', {
+/** A course row of the type list and of the free trials, up to its price. */
+export const COURSE_ROW_HEAD = {
   automaticId: 'int',
   courseClassify: 'text',
   courseNo: 'text',
@@ -39,19 +46,27 @@ export const Item = flatRecord('CourseTypeListItem', {
   deleted: 'bool',
   deleterUserId: 'text',
   deletionTime: 'text',
-  digest: 'text',
-  flag: 'int',
-  heat: 'int',
-  id: 'text',
-  integra: 'int',
-  label: 'text',
-  lecturerId: 'text',
+  ...COURSE_FIELDS,
   name: 'text',
-  price: 'int',
+} as const;
+
+/** The same rows after their price. */
+export const COURSE_ROW_TAIL = {
   recommend: 'bool',
   sort: 'int',
   status: 'int',
   turnoverTime: 'text',
+} as const;
+
+/** One course type; `dicCode` is sent as `courseClassify`, `dicName` shown. */
+export const CourseType = flatRecord('CourseType', CODE_TABLE_ENTRY);
+export type CourseType = InstanceType<typeof CourseType>;
+
+/** One course of the page sent with the types (carried). */
+export const Item = flatRecord('CourseTypeListItem', {
+  ...COURSE_ROW_HEAD,
+  price: 'int',
+  ...COURSE_ROW_TAIL,
 });
 export type Item = InstanceType<typeof Item>;
 

@@ -1,6 +1,6 @@
 import { flatRecord, list, object } from '../../../utils/codec';
 import { pagedRows } from '../../../utils/paged_record';
-import { CODE_TABLE_ENTRY } from './course_type_list_entity';
+import { CODE_TABLE_ENTRY, COURSE_ROW_HEAD, COURSE_ROW_TAIL } from './course_type_list_entity';
 
 /** A course type sent along with the list (not read). */
 export const CourseType = flatRecord('FreeTrialCourseType', CODE_TABLE_ENTRY);
@@ -8,27 +8,9 @@ export type CourseType = InstanceType<typeof CourseType>;
 
 /** One free-trial course; its price is a real number. */
 export const Item = flatRecord('FreeTrialCourseItem', {
-  automaticId: 'int',
-  courseClassify: 'text',
-  courseNo: 'text',
-  creationTime: 'text',
-  creatorUserId: 'text',
-  deleted: 'bool',
-  deleterUserId: 'text',
-  deletionTime: 'text',
-  digest: 'text',
-  flag: 'int',
-  heat: 'int',
-  id: 'text',
-  integra: 'int',
-  label: 'text',
-  lecturerId: 'text',
-  name: 'text',
+  ...COURSE_ROW_HEAD,
   price: 'double',
-  recommend: 'bool',
-  sort: 'int',
-  status: 'int',
-  turnoverTime: 'text',
+  ...COURSE_ROW_TAIL,
   viewNum: 'int',
   courseImg: 'text',
 });

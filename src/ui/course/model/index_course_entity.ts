@@ -1,6 +1,6 @@
 import { flatRecord, list, object } from '../../../utils/codec';
 import { pagedRows } from '../../../utils/paged_record';
-import { CODE_TABLE_ENTRY } from './course_type_list_entity';
+import { CODE_TABLE_ENTRY, COURSE_FIELDS } from './course_type_list_entity';
 
 /** A code-table entry sent with a page (carried). */
 export const Dic = flatRecord('IndexCourseDic', CODE_TABLE_ENTRY);
@@ -14,13 +14,7 @@ export const Item = flatRecord('IndexCourseItem', {
   coursePeriodNum: 'int',
   creationTime: 'text',
   creatorUserId: 'text',
-  digest: 'text',
-  flag: 'int',
-  heat: 'int',
-  id: 'text',
-  integra: 'int',
-  label: 'text',
-  lecturerId: 'text',
+  ...COURSE_FIELDS,
   lecturerName: 'text',
   name: 'text',
   price: 'int',

@@ -1,5 +1,5 @@
 import { Config } from '../../../config/config';
-import { fetchData } from '../../../net/dao_util';
+import { fetchData, pageParams } from '../../../net/dao_util';
 import type { ResponseData } from '../../../net/response_data';
 import { CoursePeriodEntity } from '../model/course_period_entity';
 
@@ -15,7 +15,7 @@ export class CoursePeriodListDao {
       {
         courseId,
         keyword: '',
-        page: { maxResultCount: 0, pageNo: 0, pageSize: 1000, skipCount: 0 },
+        page: pageParams(0, 1000),
       },
       CoursePeriodEntity.fromJson,
       { allowEmpty: true, markUnreadable: true },

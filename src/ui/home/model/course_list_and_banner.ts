@@ -1,8 +1,8 @@
 import { flatRecord, list, object } from '../../../utils/codec';
 import { pagedAnswer, pagedRows } from '../../../utils/paged_record';
 
-/** A file attached to a home row (carried). */
-export const FileDTO = flatRecord('CourseListAndBannerFileDTO', {
+/** A file attached to a home row or a course (carried). */
+export const FileDTO = flatRecord('FileDTO', {
   extName: 'text',
   fileUrl: 'text',
   id: 'text',
@@ -10,8 +10,8 @@ export const FileDTO = flatRecord('CourseListAndBannerFileDTO', {
 });
 export type FileDTO = InstanceType<typeof FileDTO>;
 
-/** A home row's text content (carried). */
-export const TextInformationDTO = flatRecord('CourseListAndBannerTextInformationDTO', {
+/** The text content of a home row or a course (carried). */
+export const TextInformationDTO = flatRecord('TextInformationDTO', {
   content: 'text',
   id: 'text',
   typeCode: 'text',

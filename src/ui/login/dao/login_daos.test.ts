@@ -17,7 +17,7 @@ const server = startTestServer();
 const DIGEST = '4a2184f8c52e97053be7de9b5db7d147';
 const PHONE = '13800138000';
 const storedToken = () => preferenceStore.getString('token');
-const lastBody = async (path: string) => (await server.received(path)).at(-1)?.body;
+const lastBody = (path: string) => server.sent(path).at(-1);
 
 describe('LoginByPassDao.loginByPass', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('LoginByPassDao.loginByPass', () => {
     ['neither', { securitycode: '', password: '' }, { phone: PHONE }],
   ])('%s', async (_name, options, body) => {
     await LoginByPassDao.loginByPass(PHONE, options);
-    expect(await lastBody('phoneLoginV2')).toEqual(body);
+    expect(lastBody('phoneLoginV2')).toEqual(body);
   });
 
   it('stores the token with "Bearer " before answering it', async () => {
@@ -92,7 +92,7 @@ describe('ThirdLoginDao.thirdLogin', () => {
     [4, {}],
   ])('type %i sends %o', async (type, body) => {
     await ThirdLoginDao.thirdLogin(type, 'x');
-    expect(await lastBody('thirdplatformlogin')).toEqual(body);
+    expect(lastBody('thirdplatformlogin')).toEqual(body);
   });
 
   it('logs a known account in and answers an unknown one with the 1003 envelope', async () => {
@@ -148,8 +148,8 @@ describe('RegistDao.registGetToken', () => {
       password: '123456',
       invitationCode: '',
     });
-    const req = (await server.received('creatememberV1'))[0];
-    expect(JSON.stringify(req?.body)).toBe(
+    const [sent] = server.sent('creatememberV1');
+    expect(JSON.stringify(sent)).toBe(
       JSON.stringify({ phone, msgCode: '1234', password: DIGEST, invitationCode: '' }),
     );
     expect(res?.result).toBe(true);
@@ -165,7 +165,7 @@ describe('RegistDao.registGetToken', () => {
       gender: '女',
     });
     await RegistDao.registGetToken(phone, undefined, { thirdPlatform: dto });
-    expect(await lastBody('creatememberV1')).toEqual({
+    expect(lastBody('creatememberV1')).toEqual({
       phone,
       msgCode: null,
       thirdPlatformInfoDTO: {

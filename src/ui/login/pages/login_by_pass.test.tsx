@@ -105,7 +105,7 @@ describe('login button', () => {
     expect([state.phone, state.password, state.code]).toEqual([PHONE, '123456', '1234']);
     await state.loginByPass(state.phone, state.password, state.code);
     const [req] = await server.received('phoneLoginV2');
-    expect(req?.body).toEqual({ phone: PHONE, securitycode: '1234' });
+    expect(server.sent('phoneLoginV2')).toEqual([{ phone: PHONE, securitycode: '1234' }]);
     expect(req?.headers.friend_device_token).toBe('dt-9');
   });
 

@@ -92,7 +92,11 @@ describe('a plain sign-up', () => {
       'password',
       'invitationCode',
     ]);
-    expect(req?.body).toMatchObject({ phone: PHONE, msgCode: '1234', invitationCode: '' });
+    expect(server.sent('creatememberV1')[0]).toMatchObject({
+      phone: PHONE,
+      msgCode: '1234',
+      invitationCode: '',
+    });
     expect(req?.headers).not.toHaveProperty('friend_device_token');
     expect(UserManager.getToken()).toMatch(/^Bearer /);
     expect(UserManager.getMemberInfo().phoneNum).toBe(PHONE);
@@ -141,8 +145,7 @@ describe('a social sign-up', () => {
     const { navigator } = state.context;
     await state.regist(PHONE, state.password, '1234');
     await settle();
-    const [req] = await server.received('creatememberV1');
-    expect(req?.body).toEqual({
+    expect(server.sent('creatememberV1')[0]).toEqual({
       phone: PHONE,
       msgCode: '1234',
       invitationCode: 'LZ8K2Q',

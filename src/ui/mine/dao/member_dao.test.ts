@@ -37,7 +37,8 @@ const profileItem = Object.assign(new MineAllInfoItem(), { nickName: '林知远'
 /** What the stand-in received for a path: method and the body text (key order kept). */
 async function sent(path: string) {
   const all = await server.received(path);
-  return all.map((r) => ({ method: r.method, body: JSON.stringify(r.body ?? null) }));
+  const bodies = server.sent(path);
+  return all.map((r, i) => ({ method: r.method, body: JSON.stringify(bodies[i] ?? null) }));
 }
 
 describe('MemberDao requests', () => {
@@ -176,9 +177,9 @@ describe('MemberDao requests', () => {
     for (const password of ['1', 'a'.repeat(200), '密码 with spaces']) {
       await MemberDao.modifyPassword('0000', password);
     }
-    const bodies = (await server.received('member/apiEditMemberPwd')).map(
-      (r) => (r.body as { newPassword: string }).newPassword,
-    );
+    const bodies = server
+      .sent('member/apiEditMemberPwd')
+      .map((b) => (b as { newPassword: string }).newPassword);
     expect(bodies).toHaveLength(3);
     for (const digest of bodies) expect(digest).toMatch(/^[0-9a-f]{32}$/);
   });

@@ -140,8 +140,8 @@ describe('password change', () => {
     });
     await state.modifyPass();
     expect(toasts).toEqual(['密码修改成功']);
-    const sent = await server.received('member/apiEditMemberPwd');
-    expect(sent.map((r) => r.body)).toEqual([
+    expect(await server.received('member/apiEditMemberPwd')).toHaveLength(1);
+    expect(server.sent('member/apiEditMemberPwd')).toEqual([
       { msgCode: state.code, newPassword: digest('Ab1234') },
     ]);
     expect(UserManager.getToken()).toBe('');

@@ -115,8 +115,8 @@ describe('confirmation page: the cancellation', () => {
     expect(sources(navigator)).toEqual([
       { name: 'LoginByPass', props: { source: LoginRegistSourcePage.CommonPage } },
     ]);
-    const sent = await server.received('member/deleteMember');
-    expect(sent.map((r) => r.body)).toEqual([{ identification: stored }]);
+    expect(await server.received('member/deleteMember')).toHaveLength(1);
+    expect(server.sent('member/deleteMember')).toEqual([{ identification: stored }]);
   });
 
   it.each([

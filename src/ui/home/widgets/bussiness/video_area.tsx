@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ColorsUtil } from '../../../../config/color';
 import { Constant } from '../../../../config/constant';
 import { EventChannel } from '../../../../host/method_channel';
@@ -251,6 +251,14 @@ export function VideoArea(props: VideoAreaProps) {
   const full = global.isFullScreen;
   const showingVideo = global.currentSelIsVideo;
   const pics = props.pics ?? [];
+  // Each showing of the pictures starts a fresh swiper: a swipe that turned back to the video
+  // hid the old one mid-drag, which leaves its track off its resting place.
+  const [round, setRound] = useState(0);
+  const [wasVideo, setWasVideo] = useState(showingVideo);
+  if (wasVideo !== showingVideo) {
+    setWasVideo(showingVideo);
+    if (!showingVideo) setRound(round + 1);
+  }
   // The pictures take the screen below the title bar.
   const picturesHeight = Math.max(
     VIDEO_BOX_HEIGHT,
@@ -299,6 +307,7 @@ export function VideoArea(props: VideoAreaProps) {
           style={{ height: picturesHeight }}
         >
           <Swiper
+            key={round}
             loop={false}
             autoplay={false}
             allowTouchMove

@@ -1,4 +1,5 @@
 import { flatRecord, list, object } from '../../../../utils/codec';
+import { FileDTO, TextInformationDTO } from '../../../home/model/course_list_and_banner';
 import { COMMENT_SCHEMA, diaryRowSchema } from './calendar_schema';
 
 /** A comment that came with a diary of the work. */
@@ -17,23 +18,6 @@ export type AllMemberWork = InstanceType<typeof AllMemberWork>;
 /** The signed-in member's own diary for the work. */
 export const CurrentMemberWork = flatRecord('CurrentMemberWork', DIARY_ROW);
 export type CurrentMemberWork = InstanceType<typeof CurrentMemberWork>;
-
-/** A file attached to a course. */
-export const FileDTO = flatRecord('FileDTO', {
-  extName: 'text',
-  fileUrl: 'text',
-  id: 'text',
-  typeCode: 'text',
-});
-export type FileDTO = InstanceType<typeof FileDTO>;
-
-/** A text of a course. */
-export const TextInformationDTO = flatRecord('TextInformationDTO', {
-  content: 'text',
-  id: 'text',
-  typeCode: 'text',
-});
-export type TextInformationDTO = InstanceType<typeof TextInformationDTO>;
 
 /** The course attached to a work; its title travels as "tittle". */
 export const PunchCardJobDetailCourse = flatRecord('PunchCardJobDetailCourse', {

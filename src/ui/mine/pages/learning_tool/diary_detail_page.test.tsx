@@ -102,12 +102,12 @@ describe('diary detail', () => {
     const { state } = await open('md3001');
     // Signed in as another member now: the server refuses.
     await server.login('m2001');
-    state.ownerMenuSelected('删除');
+    state.owner.select('删除');
     await vi.waitFor(() => expect(toasts).toEqual(['无权删除该日记']));
-    expect(state.diaryDeleted).toBe(false);
+    expect(state.owner.deleted).toBe(false);
     await server.login('m1001');
-    state.ownerMenuSelected('删除');
-    await vi.waitFor(() => expect(state.diaryDeleted).toBe(true));
+    state.owner.select('删除');
+    await vi.waitFor(() => expect(state.owner.deleted).toBe(true));
     expect(await sent(DELETE)).toEqual([{ id: 'md3001' }, { id: 'md3001' }]);
     state.detach();
   });
@@ -115,7 +115,7 @@ describe('diary detail', () => {
   it('edits with the diary’s own ids and no end time; opens the calendar without waiting', async () => {
     await server.login();
     const { state, navigator } = await open('md3002');
-    state.ownerMenuSelected('编辑');
+    state.owner.select('编辑');
     await vi.waitFor(() => expect(topPage(navigator)?.name).toBe('PublishedDiary'));
     expect(topPage(navigator)?.props).toEqual({
       id: 'md3002',

@@ -9,6 +9,7 @@ import type {
   MyJobDetailEntity,
 } from '../../model/my_punch_card_entity/my_job_detail_entity';
 import { CommentDraft } from '../../widgets/diary_card/diary_comment';
+import { DiaryOwnerMenu } from '../../widgets/diary_card/diary_owner_menu';
 import { LikeControl, PictureGrid } from '../../widgets/diary_card/diary_card_pieces';
 import { toggleDiaryLike } from '../../widgets/diary_card/diary_like';
 import { displayPictures, openDiaryPictures } from '../../widgets/diary_card/diary_pictures';
@@ -17,7 +18,6 @@ import {
   DiaryDeletedView,
   MoreButton,
   OwnerMenu,
-  type OwnerMenuItem,
 } from '../../widgets/diary_card/diary_sheets';
 import { cut, useBackClosesWithTrue } from './close_with_true';
 import './diary_detail_page.css';
@@ -43,9 +43,11 @@ const isResult = (value: unknown) => value !== undefined && value !== null;
 export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   diaryDetail?: MyJobDetailEntity;
   pictureUrls: string[] = [];
-  diaryDeleted = false;
-  ownerMenuOpen = false;
-  private deleting = false;
+  readonly owner = new DiaryOwnerMenu(
+    this,
+    () => this.diaryDetail?.item?.id,
+    (id) => void this.edit(id),
+  );
   readonly comment = new CommentDraft(
     this,
     { blankIsEmpty: true },
@@ -85,7 +87,7 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   }
 
   showCommentDialog(): void {
-    this.comment.show(() => this.diaryDetail?.item?.id);
+    this.comment.show(this.diaryDetail?.item?.id);
   }
 
   openPicture(index: number): void {
@@ -97,21 +99,6 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
     const calendarId = this.diaryDetail?.punchCalendar?.id;
     if (!calendarId) return;
     void NavigatorUtil.pushPage(this.context, page('PunchCardHomePage', { calendarId }));
-  }
-
-  showOwnerMenu(): void {
-    this.setState(() => (this.ownerMenuOpen = true));
-  }
-
-  closeOwnerMenu(): void {
-    this.setState(() => (this.ownerMenuOpen = false));
-  }
-
-  ownerMenuSelected(item: OwnerMenuItem): void {
-    this.closeOwnerMenu();
-    const id = this.diaryDetail?.item?.id;
-    if (item === '编辑' && id) void this.edit(id);
-    if (item === '删除' && id) void this.deleteById(id);
   }
 
   private async edit(id: string): Promise<void> {
@@ -127,15 +114,6 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
       }),
     );
     if (isResult(back)) this.reload();
-  }
-
-  /** Deletes the diary; the deleted view shows only once the server took it. */
-  async deleteById(id: string): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    const res = await MyPunchCardDao.deleteById(id);
-    this.deleting = false;
-    if (res?.result === true) this.setState(() => (this.diaryDeleted = true));
   }
 }
 
@@ -166,10 +144,10 @@ function CalendarCard({ state }: { state: DiaryDetailPageState }) {
 function DiaryCardSection({ state }: { state: DiaryDetailPageState }) {
   const item = state.diaryDetail?.item;
   return (
-    <section className="diary-detail__card">
+    <section className={`diary-detail__card${state.isOwner ? ' diary-detail__card--owner' : ''}`}>
       {state.isOwner && (
         <div className="diary-detail__more">
-          <MoreButton onTap={() => state.showOwnerMenu()} />
+          <MoreButton onTap={() => state.owner.show()} />
         </div>
       )}
       <div className="diary-card__author">
@@ -245,7 +223,7 @@ export default function DiaryDetailPage(props: DiaryDetailPageProps) {
   return (
     <div className="page diary-detail">
       <MainAppBarWidget title="日记详情" elevation={1} fontWidget={500} />
-      {state.diaryDeleted ? (
+      {state.owner.deleted ? (
         <DiaryDeletedView onBack={() => NavigatorUtil.pop(state.context, true)} />
       ) : (
         <div className="diary-detail__scroll">
@@ -254,11 +232,7 @@ export default function DiaryDetailPage(props: DiaryDetailPageProps) {
         </div>
       )}
       <CommentSheet draft={state.comment} />
-      <OwnerMenu
-        visible={state.ownerMenuOpen}
-        onClose={() => state.closeOwnerMenu()}
-        onSelect={(item) => state.ownerMenuSelected(item)}
-      />
+      <OwnerMenu menu={state.owner} />
     </div>
   );
 }

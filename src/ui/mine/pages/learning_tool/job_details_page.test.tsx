@@ -152,6 +152,38 @@ describe('work details', () => {
     state.detach();
   });
 
+  it('comments on the diary the sheet was opened for, though a reload moved the rows', async () => {
+    await server.login();
+    const { state } = await open('pw1109');
+    const target = state.diaries![1]!.commentId;
+    state.showCommentDialog(1);
+    state.comment.change('说得好');
+    // Another member's new diary arrives at the top while the sheet is open.
+    const moved = state.workDetail!.toJson() as { allMemberWork: unknown[] };
+    moved.allMemberWork.unshift({ commentId: 'md9001', username: '林知远' });
+    await server.stub('fault', { path: WORK, body: JSON.stringify({ code: 1000, data: moved }) });
+    await state.getWorkDetailById();
+    expect(state.diaries![1]!.commentId).not.toBe(target);
+    await state.comment.send();
+    expect(await sent(COMMENT)).toEqual([{ content: '说得好', dataType: 8, dataId: target }]);
+    state.detach();
+  });
+
+  it('sends one comment for two taps on "发表", and none for a sheet without a diary', async () => {
+    await server.login();
+    const { state } = await open('pw1109');
+    state.showCommentDialog(0);
+    state.comment.change('第一条');
+    await Promise.all([state.comment.send(), state.comment.send()]);
+    expect(await sent(COMMENT)).toHaveLength(1);
+    state.showCommentDialog(99);
+    state.comment.change('第二条');
+    await state.comment.send();
+    expect(await sent(COMMENT)).toHaveLength(1);
+    expect([toasts, state.comment.text]).toEqual([['评论成功', '评论失败'], '第二条']);
+    state.detach();
+  });
+
   it('keeps text typed while a comment was on its way', async () => {
     await server.login();
     const { state } = await open('pw1109');
@@ -173,14 +205,14 @@ describe('work details', () => {
       status: 200,
       body: '{"code":2000,"msg":"删除失败，请稍后再试"}',
     });
-    state.showOwnerMenu();
-    state.ownerMenuSelected('删除');
-    expect(state.ownerMenuOpen).toBe(false);
+    state.owner.show();
+    state.owner.select('删除');
+    expect(state.owner.open).toBe(false);
     await vi.waitFor(() => expect(toasts).toEqual(['删除失败，请稍后再试']));
-    expect(state.diaryDeleted).toBe(false);
+    expect(state.owner.deleted).toBe(false);
 
-    state.ownerMenuSelected('删除');
-    await vi.waitFor(() => expect(state.diaryDeleted).toBe(true));
+    state.owner.select('删除');
+    await vi.waitFor(() => expect(state.owner.deleted).toBe(true));
     expect(await server.received(DELETE)).toHaveLength(2);
     expect((await sent(DELETE)).at(-1)).toEqual({ id: 'md3001' });
     state.detach();
@@ -189,7 +221,7 @@ describe('work details', () => {
   it('edits the own diary with the work’s ids and end time, reloading on a result', async () => {
     await server.login();
     const { state, navigator } = await open('pw1107');
-    state.ownerMenuSelected('编辑');
+    state.owner.select('编辑');
     await vi.waitFor(() => expect(topPage(navigator)?.name).toBe('PublishedDiary'));
     expect(topPage(navigator)?.props).toEqual({
       id: 'md3001',
@@ -204,8 +236,8 @@ describe('work details', () => {
 
     // Without an own diary, neither "编辑" nor "删除" does more than close the menu.
     const none = await open('pw1109');
-    none.state.ownerMenuSelected('编辑');
-    none.state.ownerMenuSelected('删除');
+    none.state.owner.select('编辑');
+    none.state.owner.select('删除');
     expect([topPage(none.navigator), await sent(DELETE)]).toEqual([undefined, []]);
     none.state.detach();
   });

@@ -14,6 +14,7 @@ import type {
   PunchCardJobDetailEntity,
 } from '../../model/my_punch_card_entity/punch_card_job_detail_entity';
 import { CommentDraft } from '../../widgets/diary_card/diary_comment';
+import { DiaryOwnerMenu } from '../../widgets/diary_card/diary_owner_menu';
 import { DiaryCard } from '../../widgets/diary_card/diary_card_pieces';
 import { toggleDiaryLike } from '../../widgets/diary_card/diary_like';
 import {
@@ -26,7 +27,6 @@ import {
   DiaryDeletedView,
   MoreButton,
   OwnerMenu,
-  type OwnerMenuItem,
 } from '../../widgets/diary_card/diary_sheets';
 import { cut, useBackClosesWithTrue } from './close_with_true';
 import './job_details_page.css';
@@ -56,9 +56,11 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
   currentMemberWorkImgList: string[] = [];
   /** The pictures of each diary of the list: entry i belongs to row i. */
   workImgLists: string[][] = [];
-  diaryDeleted = false;
-  ownerMenuOpen = false;
-  private deleting = false;
+  readonly owner = new DiaryOwnerMenu(
+    this,
+    () => this.own?.commentId,
+    (id) => void this.edit(id),
+  );
   readonly comment = new CommentDraft(
     this,
     { blankIsEmpty: false, emptyToast: '请输入评论内容!' },
@@ -117,7 +119,7 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
 
   /** The comment sheet for the own diary, or for row `index` of the list. */
   showCommentDialog(index?: number): void {
-    this.comment.show(() =>
+    this.comment.show(
       index === undefined
         ? this.workDetail?.currentMemberWork?.commentId
         : this.workDetail?.allMemberWork?.[index]?.commentId,
@@ -152,21 +154,6 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
     if (isResult(back)) this.reload();
   }
 
-  showOwnerMenu(): void {
-    this.setState(() => (this.ownerMenuOpen = true));
-  }
-
-  closeOwnerMenu(): void {
-    this.setState(() => (this.ownerMenuOpen = false));
-  }
-
-  ownerMenuSelected(item: OwnerMenuItem): void {
-    this.closeOwnerMenu();
-    const id = this.own?.commentId;
-    if (item === '编辑' && id) void this.edit(id);
-    if (item === '删除' && id) void this.deleteById(id);
-  }
-
   private async edit(id: string): Promise<void> {
     const back = await NavigatorUtil.pushPage(
       this.context,
@@ -179,15 +166,6 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
       }),
     );
     if (isResult(back)) this.reload();
-  }
-
-  /** Deletes the own diary; the deleted view shows only once the server took it. */
-  async deleteById(id: string): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    const res = await MyPunchCardDao.deleteById(id);
-    this.deleting = false;
-    if (res?.result === true) this.setState(() => (this.diaryDeleted = true));
   }
 
   /** Height of the empty diary panel: the screen below the title bar, less the button. */
@@ -237,7 +215,7 @@ export default function JobDetailsPage(props: JobDetailsPageProps) {
   useBackClosesWithTrue();
   const scrollRef = useRef<HTMLDivElement>(null);
   const close = () => NavigatorUtil.pop(state.context, true);
-  if (state.diaryDeleted) {
+  if (state.owner.deleted) {
     return (
       <div className="page job-details">
         <MainAppBarWidget title="作业详情" elevation={1} fontWidget={500} />
@@ -257,7 +235,7 @@ export default function JobDetailsPage(props: JobDetailsPageProps) {
         heading={
           <div className="job-heading-row">
             <h3 className="job-heading">我的日记</h3>
-            <MoreButton onTap={() => state.showOwnerMenu()} />
+            <MoreButton onTap={() => state.owner.show()} />
           </div>
         }
         onOpen={() => void state.openDiary()}
@@ -300,11 +278,7 @@ export default function JobDetailsPage(props: JobDetailsPageProps) {
         {punchLabel(props.workStatus)}
       </button>
       <CommentSheet draft={state.comment} />
-      <OwnerMenu
-        visible={state.ownerMenuOpen}
-        onClose={() => state.closeOwnerMenu()}
-        onSelect={(item) => state.ownerMenuSelected(item)}
-      />
+      <OwnerMenu menu={state.owner} />
     </div>
   );
 }

@@ -17,15 +17,16 @@ export interface CommentRule {
 
 /**
  * The one comment input of a screen, shared by every comment sheet it opens:
- * text typed and not sent shows again in the next sheet. The sheet closes at
- * once on "发表"; a failed comment keeps the text, a sent one is cleared
- * unless it was changed meanwhile.
+ * text typed and not sent shows again in the next sheet. A sheet comments on
+ * the diary it was opened for, however the list moves meanwhile. The sheet
+ * closes at once on "发表" (a second tap sends nothing); a failed comment
+ * keeps the text, a sent one is cleared unless it was changed meanwhile.
  */
 export class CommentDraft {
   /** What the input holds; absent until the first keystroke. */
   text?: string;
-  /** Whether a sheet is open, and how it finds its diary's id when sent. */
-  private target?: () => string | null | undefined;
+  /** The open sheet's diary; absent while no sheet is open. */
+  private target?: { dataId: string | null | undefined };
 
   constructor(
     private readonly host: CommentHost,
@@ -37,9 +38,9 @@ export class CommentDraft {
     return this.target !== undefined;
   }
 
-  /** Opens the sheet; `dataId` is read when "发表" is tapped. */
-  show(dataId: () => string | null | undefined): void {
-    this.host.setState(() => (this.target = dataId));
+  /** Opens the sheet for the diary `dataId`. */
+  show(dataId: string | null | undefined): void {
+    this.host.setState(() => (this.target = { dataId }));
   }
 
   change(text: string): void {
@@ -56,17 +57,20 @@ export class CommentDraft {
     return this.rule.blankIsEmpty && text.trim() === '';
   }
 
-  /** "发表": reads the diary id, closes the sheet and sends. */
-  send(): Promise<void> {
-    const dataId = this.target?.();
+  /** "发表": closes the sheet and sends to its diary; nothing once it has closed. */
+  async send(): Promise<void> {
+    const target = this.target;
+    if (!target) return;
     this.close();
-    return this.submit(dataId);
-  }
-
-  async submit(dataId: string | null | undefined): Promise<void> {
     const sent = this.text;
     if (sent === undefined || this.isEmpty(sent)) {
       if (this.rule.emptyToast) showToast(this.rule.emptyToast);
+      return;
+    }
+    const dataId = target.dataId;
+    if (!dataId) {
+      // No diary to comment on: nothing goes out, the text stays.
+      showToast('评论失败');
       return;
     }
     const res = await TorvelDetailDao.createQuestion(sent, dataId);

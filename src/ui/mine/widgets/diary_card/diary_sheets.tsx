@@ -1,5 +1,6 @@
 import { Button, Popup, TextArea } from 'antd-mobile';
 import type { CommentDraft } from './diary_comment';
+import type { DiaryOwnerMenu } from './diary_owner_menu';
 import './diary_sheets.css';
 
 /** The most characters of a comment. */
@@ -46,18 +47,11 @@ export const OWNER_MENU_ITEMS = ['编辑', '删除', '取消'] as const;
 export type OwnerMenuItem = (typeof OWNER_MENU_ITEMS)[number];
 
 /** The owner menu of a diary: "编辑", "删除" and "取消". */
-export function OwnerMenu({
-  visible,
-  onClose,
-  onSelect,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  onSelect: (item: OwnerMenuItem) => void;
-}) {
+export function OwnerMenu({ menu }: { menu: DiaryOwnerMenu }) {
+  const onClose = () => menu.close();
   return (
     <Popup
-      visible={visible}
+      visible={menu.open}
       onMaskClick={onClose}
       onClose={onClose}
       closeOnSwipe
@@ -70,7 +64,7 @@ export function OwnerMenu({
             type="button"
             role="menuitem"
             className={`owner-menu__row${item === '删除' ? ' owner-menu__row--danger' : ''}`}
-            onClick={() => onSelect(item)}
+            onClick={() => menu.select(item)}
           >
             {item}
           </button>
