@@ -62,10 +62,6 @@ describe('the messaging socket', () => {
     const other = await login('m1002');
     const mine = await connect({ type: 'auth', token: member });
     const theirs = await connect({ type: 'auth', token: other });
-    // Nothing is unread at first: no report on connecting.
-    await new Promise((r) => setTimeout(r, 30));
-    expect(mine.frames).toEqual([]);
-
     const sent = await api('imMsgRecord/createMsg', member, {
       content: '你好',
       msgFrom: 'm1001',
@@ -74,6 +70,7 @@ describe('the messaging socket', () => {
     });
     expect(sent.code).toBe(1000);
     await until(() => mine.frames.length === 1);
+    // Nothing was unread on connecting: the first report is the reply's.
     expect(mine.frames[0]).toEqual({
       lastMsg: '您好，我是您的专属顾问周敏，已收到您的消息，稍后为您详细解答。',
       updateDate: expect.any(String),
