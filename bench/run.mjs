@@ -75,6 +75,15 @@ console.log(
   `JavaScript before the first screen: ${kb(firstBytes)} gzip (${first.length} files; budget ${JS_BUDGET_KB} KB${jsOk ? '' : ': OVER'})`,
 );
 console.log(`JavaScript in the whole build:      ${kb(allBytes)} gzip (${all.length} files)`);
+// The video libraries: each in a chunk of its own, named after it, not before the first screen.
+for (const lib of ['hls', 'mpegts']) {
+  const chunk = Object.entries(manifest).find(([key]) => key.startsWith(`node_modules/${lib}.js/`));
+  const file = chunk?.[1].file;
+  const own = !!file && file.startsWith(`assets/${lib}-`) && !firstFiles.has(file);
+  console.log(
+    `  ${`${lib}.js:`.padEnd(34)} ${file ? `${file}, ${kb(gz(join(dist, file)))} gzip` : 'not found'}${own ? '' : ': NOT A CHUNK OF ITS OWN'}`,
+  );
+}
 // `npm run bench -- --size` stops here.
 if (process.argv.includes('--size')) await finish(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash } from './fixtures';
+import { browserSuite, expectToast, pageTurn, requests, skipSplash } from './fixtures';
 
 const b = browserSuite();
 const CREATE = 'member/investment/createMemberInvestment';
@@ -18,8 +18,9 @@ const picker = (page: Page) => page.locator('.mine-picker');
 const items = async (page: Page, path: string) =>
   (await requests(path)).map((r) => (r.body as { item: unknown }).item);
 
-async function profile(member: string, name: string) {
+async function profile(member: string, name: string, before?: (page: Page) => Promise<unknown>) {
   const page = await b.newPage({ login: member, clock: true });
+  await before?.(page);
   await skipSplash(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('.mine-page').getByText(name).waitFor();
@@ -82,6 +83,28 @@ describe('profile page', () => {
         investmentIntentionCounty: '110101',
       }),
     ]);
+  });
+
+  it('an empty category dictionary: "确定" on the empty wheel keeps the category and sends nothing', async () => {
+    const page = await profile('m1001', '林知远', (p) =>
+      p.route(`**/api/${LOAD}`, async (route) => {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as {
+          data: { dicsMap: { PROJECT_TYPE: { children: unknown[] } } };
+        };
+        json.data.dicsMap.PROJECT_TYPE.children = [];
+        await route.fulfill({ response: answer, json });
+      }),
+    );
+    await value(page, '所在地区').getByText('鄞州区').waitFor();
+    const shown = await value(page, '从事行业').innerText();
+    await row(page, '从事行业').click();
+    await picker(page).getByText('确定').click();
+    await picker(page).waitFor({ state: 'detached' });
+    await pageTurn(page);
+    expect([...(await requests(EDIT)), ...(await requests(CREATE))]).toEqual([]);
+    expect(await value(page, '从事行业').innerText()).toBe(shown);
+    expect(await page.getByText('投资意向修改成功').count()).toBe(0);
   });
 
   it('the back key closes an open picker first, then the page; a cancelled picker sends nothing', async () => {

@@ -122,6 +122,17 @@ describe('"我的" tab', () => {
       .click();
     await heading(page, '我的券码').waitFor();
     await top(page).getByText('暂无券码').waitFor();
+    // Its own picture (not the course search's "没有找到相关课程"), loaded at its full size.
+    const picture = top(page).locator('.mine-ticket__img');
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => [
+          new URL(img.src).pathname,
+          img.naturalWidth,
+          img.naturalHeight,
+        ]),
+      )
+      .toEqual(['/images/icon_no_codes.png', 1002, 720]);
     expect((await requests()).slice(before).map((r) => r.path)).toEqual([]);
   });
 

@@ -85,20 +85,16 @@ function picture(out, w, h, title, line, c0, c1) {
   ffmpeg(['-f', 'lavfi', '-i', field, '-vf', vf.join(','), '-frames:v', '1', '-q:v', '5', out]);
 }
 
-// The clip inside a training plan's description: a few seconds of the test pattern with a tone,
-// and its first frame as the poster.
+// The clip inside a training plan's description: the plan's welcome title card, and its first
+// frame as the poster.
 mkdirSync(LEARNING, { recursive: true });
-ffmpeg([
-  ...['-f', 'lavfi', '-i', 'testsrc2=size=480x270:rate=24:duration=4'],
-  ...['-f', 'lavfi', '-i', 'sine=frequency=660:duration=4,volume=0.1'],
-  ...['-c:v', 'libx264', '-preset', 'veryslow', '-crf', '32', '-pix_fmt', 'yuv420p'],
-  ...['-profile:v', 'main', '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-shortest'],
-  ...['-movflags', '+faststart', `${LEARNING}plan-intro.mp4`],
-]);
-ffmpeg([
-  ...['-f', 'lavfi', '-i', 'testsrc2=size=480x270:rate=1:duration=1'],
-  ...['-frames:v', '1', '-q:v', '6', `${LEARNING}plan-intro.jpg`],
-]);
+const PLAN = ['连锁门店店长21天训练营', '开营啦·三期带你开好店', '0xFFCA17', '0x3B2A14'];
+clip(`${LEARNING}plan-intro.mp4`, ...PLAN, 4);
+picture(`${LEARNING}plan-intro.jpg`, 480, 270, ...PLAN);
+for (const f of ['plan-intro.mp4', 'plan-intro.jpg']) {
+  const size = statSync(LEARNING + f).size;
+  if (size > LIMIT) throw new Error(`${LEARNING}${f} is ${size} bytes, over 1 MB`);
+}
 if (process.argv.includes('plan')) process.exit(0);
 
 // The business item with an MP4 video, served as a plain file.

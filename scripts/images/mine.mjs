@@ -1,5 +1,5 @@
-// The "我的" tab's pictures: the logged-out avatar, the menu icons and the redeem-code card's
-// header picture, title logo and lower logo (the empty codes picture is the course search's).
+// The "我的" tab's pictures: the logged-out avatar, the menu icons, the redeem-code card's
+// header picture, title logo and lower logo, and the empty codes page's picture.
 import { DARK, FONT, YELLOW, mark, svg } from './shared.mjs';
 
 const notLoginPhoto = svg(
@@ -73,6 +73,42 @@ const conversionLogo = svg(
   <text x="150" y="258" font-size="34" text-anchor="middle" fill="#B1B1B1" font-family="${FONT}">岚舟</text>`,
 );
 
+// No codes yet: a coupon with an empty code box, a second one tilted behind it. No text: the
+// page writes "暂无券码" below it.
+const noCodes = svg(
+  1002,
+  720,
+  `<ellipse cx="501" cy="640" rx="340" ry="28" fill="#EEEEEE"/>
+  <g transform="rotate(-9 600 300)">
+    <path d="M330 150 H800 a22 22 0 0 1 22 22 V262 a38 38 0 0 0 0 76 V428 a22 22 0 0 1 -22 22 H330
+      a22 22 0 0 1 -22 -22 V338 a38 38 0 0 0 0 -76 V172 a22 22 0 0 1 22 -22 Z" fill="#FFF8E4"
+      stroke="#F8D98A" stroke-width="5"/>
+    <circle cx="420" cy="300" r="44" fill="none" stroke="#F8D98A" stroke-width="10"/>
+    <path d="M390 330 L450 270" stroke="#F8D98A" stroke-width="10" stroke-linecap="round"/>
+  </g>
+  <path d="M220 250 H760 a26 26 0 0 1 26 26 V376 a46 46 0 0 0 0 92 V568 a26 26 0 0 1 -26 26 H220
+    a26 26 0 0 1 -26 -26 V468 a46 46 0 0 0 0 -92 V276 a26 26 0 0 1 26 -26 Z" fill="#FFFFFF"
+    stroke="#F4AC33" stroke-width="6"/>
+  <path d="M420 272 V572" stroke="#F4AC33" stroke-width="5" stroke-dasharray="16 14"/>
+  <circle cx="310" cy="422" r="62" fill="${YELLOW}"/>
+  <g transform="translate(260 368) scale(1.05)">${mark({ sail: '#FFFFFF', jib: '#FFF1BF', hull: DARK, wave: '#FFFFFF' })}</g>
+  <rect x="478" y="320" width="200" height="200" rx="22" fill="none" stroke="#D9D9D9"
+    stroke-width="6" stroke-dasharray="22 16"/>
+  <g fill="none" stroke="#E6E6E6" stroke-width="12" stroke-linejoin="round">
+    <rect x="508" y="350" width="42" height="42" rx="6"/>
+    <rect x="606" y="350" width="42" height="42" rx="6"/>
+    <rect x="508" y="448" width="42" height="42" rx="6"/>
+  </g>
+  <rect x="708" y="340" width="40" height="14" rx="7" fill="#F8E2B4"/>
+  <rect x="708" y="374" width="28" height="14" rx="7" fill="#F8E2B4"/>
+  <g fill="${YELLOW}">
+    <path d="M170 170 l10 26 l26 10 l-26 10 l-10 26 l-10 -26 l-26 -10 l26 -10 Z"/>
+    <path d="M850 520 l7 18 l18 7 l-18 7 l-7 18 l-7 -18 l-18 -7 l18 -7 Z"/>
+  </g>
+  <circle cx="880" cy="190" r="12" fill="#FFE07A"/>
+  <circle cx="140" cy="520" r="9" fill="#FFE07A"/>`,
+);
+
 export default [
   { file: 'icon_not_login_photo.png', svg: notLoginPhoto, width: 120, height: 120 },
   ...Object.entries(MENU).map(([name, markup]) => ({
@@ -84,4 +120,5 @@ export default [
   { file: 'icon_conversion_top.png', svg: conversionTop, width: 160, height: 160 },
   { file: 'icon_title_logo.png', svg: titleLogo, width: 254, height: 82 },
   { file: 'icon_conversion_logo.png', svg: conversionLogo, width: 300, height: 268 },
+  { file: 'icon_no_codes.png', svg: noCodes, width: 1002, height: 720 },
 ];

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { buildServer } from '../app';
+import { until } from '../../src/test/until';
 
 let app: FastifyInstance;
 let base = '';
@@ -48,11 +49,6 @@ async function connect(first: unknown) {
   return { ws, frames, closed };
 }
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
-
 describe('the messaging socket', () => {
   it('closes a socket whose first frame names no valid token', async () => {
     for (const first of [{ type: 'auth', token: 'nope' }, { token: 'x' }, 'hello']) {
@@ -66,10 +62,6 @@ describe('the messaging socket', () => {
     const other = await login('m1002');
     const mine = await connect({ type: 'auth', token: member });
     const theirs = await connect({ type: 'auth', token: other });
-    // Nothing is unread at first: no report on connecting.
-    await new Promise((r) => setTimeout(r, 30));
-    expect(mine.frames).toEqual([]);
-
     const sent = await api('imMsgRecord/createMsg', member, {
       content: '你好',
       msgFrom: 'm1001',
@@ -78,6 +70,7 @@ describe('the messaging socket', () => {
     });
     expect(sent.code).toBe(1000);
     await until(() => mine.frames.length === 1);
+    // Nothing was unread on connecting: the first report is the reply's.
     expect(mine.frames[0]).toEqual({
       lastMsg: '您好，我是您的专属顾问周敏，已收到您的消息，稍后为您详细解答。',
       updateDate: expect.any(String),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Constant } from '../config/constant';
 import { nativeHost } from '../host/native_host';
 import { flushEvents, startTestServer } from '../test/server';
+import { until } from '../test/until';
 import { LiveDao } from '../ui/live/dao/live_dao';
 import { badgeText, parseBadgeCount } from '../ui/common_widgets/tabbar_widget';
 import { nativeServices } from '../ui/native_services';
@@ -49,7 +50,7 @@ describe('messaging calls', () => {
       username: 'm2001',
       pushCode: 'p9',
     });
-    await new Promise((r) => setTimeout(r, 100));
+    await until(async () => (await server.received('member/apiSendUPush')).length === 1);
     const [req] = await server.received('member/apiSendUPush');
     expect(req?.body).toEqual({ imcode: 'm2001', pushCode: 'p9' });
   });

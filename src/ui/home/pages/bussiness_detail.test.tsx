@@ -6,11 +6,14 @@ import { nativeHost } from '../../../host/native_host';
 import { playerReleases } from '../../../host/player_channels';
 import { installWebHost } from '../../../host/web_host';
 import * as toast from '../../../components/toast';
+import { HttpManager } from '../../../net/http_client';
 import { flushEvents, startTestServer } from '../../../test/server';
+import { until } from '../../../test/until';
 import { stackPages, topPage } from '../../../test/pages';
 import { CommonUtil } from '../../../utils/common_utils';
 import { Navigator, NavigatorHost } from '../../../utils/navigator';
-import { page } from '../../pages';
+import { page, pages } from '../../pages';
+import { LOAD_DELAY_MS } from './bussiness_detail';
 import { swipeAction, type SwipeSituation } from '../widgets/bussiness/media_rules';
 
 const server = startTestServer();
@@ -23,7 +26,9 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await flushEvents();
 };
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Loaded once, so an opening draws the page at once.
+  await pages.BussinessDetail.load();
   installWebHost();
   // jsdom plays nothing.
   const media = HTMLMediaElement.prototype;
@@ -38,9 +43,11 @@ beforeEach(() => {
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }));
 });
 afterEach(async () => {
+  vi.useRealTimers();
   // The pages close and their players' reports arrive before the next test.
   cleanup();
-  await settle();
+  await until(() => playerReleases.pending === 0 && HttpManager.inFlight === 0);
+  await flushEvents();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   playerReleases.reset();
@@ -51,12 +58,19 @@ function app() {
   const navigator = new Navigator();
   void navigator.push('home');
   const view = render(<NavigatorHost navigator={navigator} />);
+  /**
+   * Opens an item. `loaded`: moves a fake clock past the load delay and waits for the item;
+   * else the page waits out its delay on the real clock.
+   */
   const open = async (id: string, loaded = true) => {
+    if (loaded) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => void navigator.push(page('BussinessDetail', { id, type: 0 })));
     const route = navigator.top!;
     const root = () => view.container.querySelector(`[data-route="${route.id}"]`)!;
-    await waitFor(() => expect(root().querySelector('.bussiness-detail')).not.toBeNull(), PATIENT);
+    expect(root().querySelector('.bussiness-detail')).not.toBeNull();
     if (loaded) {
+      act(() => vi.advanceTimersByTime(LOAD_DELAY_MS));
+      vi.useRealTimers();
       await waitFor(() => expect(root().querySelector('h2')?.textContent).not.toBe(''), PATIENT);
     }
     return { route, root };
@@ -149,11 +163,16 @@ describe('video and picture switches', () => {
 
 describe('business detail page', () => {
   it('asks for the item 300 ms after opening; shows the title bar and empty texts meanwhile', async () => {
-    const { open } = app();
-    const { root } = await open('b1001', false);
+    const { navigator, view } = app();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => void navigator.push(page('BussinessDetail', { id: 'b1001', type: 0 })));
+    const root = () => view.container.querySelector(`[data-route="${navigator.top!.id}"]`)!;
+    act(() => vi.advanceTimersByTime(LOAD_DELAY_MS - 1));
     expect(root().querySelector('.app-bar__title')?.textContent).toBe('导读视频');
     expect(root().querySelector('h2')?.textContent).toBe('');
     expect(await server.received(DETAIL)).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
     await waitFor(
       () => expect(root().querySelector('h2')?.textContent).toBe('连锁茶饮品牌全国招商'),
       PATIENT,

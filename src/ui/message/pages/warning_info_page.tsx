@@ -1,8 +1,8 @@
+import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { useRef } from 'react';
 import { showToast } from '../../../components/toast';
 import { UserManager } from '../../../utils/user_manager';
 import { FormSubmit } from '../../common_widgets/form_submit';
-import { LimitedTextArea } from '../../common_widgets/limited_input';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { QuestionDao } from '../../mine/dao/question_dao';
@@ -51,7 +51,7 @@ export class WarningInfoPageState extends PageState<{ warningName: string }> {
 
 export default function WarningInfoPage(props: { warningName: string }) {
   const state = usePageState(() => new WarningInfoPageState(), props);
-  const field = useRef<HTMLTextAreaElement>(null);
+  const field = useRef<TextAreaRef>(null);
   const submit = () => {
     void state.onSubmit();
     field.current?.blur();
@@ -62,13 +62,12 @@ export default function WarningInfoPage(props: { warningName: string }) {
       <div className="warning-form">
         <div className="warning-form__reason">{`投诉理由：${props.warningName}`}</div>
         <div className="warning-form__box">
-          <LimitedTextArea
+          <TextArea
             ref={field}
             className="warning-form__field"
             rows={8}
             placeholder="详细内容"
-            aria-label="详细内容"
-            maxChars={MAX_COMPLAINT_CHARS}
+            maxLength={MAX_COMPLAINT_CHARS}
             value={state.text}
             onChange={(t) => state.onChanged(t)}
           />

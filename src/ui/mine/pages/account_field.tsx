@@ -1,9 +1,11 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
+import { LayoutOrientation, LinearLayout } from '../../../components/linear_layout';
 import { ColorsUtil } from '../../../config/color';
 import { LimitedInput } from '../../common_widgets/limited_input';
+import { CODE_LENGTH, SmsCodeButton } from '../../common_widgets/sms_code_button';
 
 /** The idle look of the code buttons: a yellow outline and caption. */
-export const SMS_BUTTON_STYLE: CSSProperties = {
+const SMS_BUTTON_STYLE: CSSProperties = {
   border: `1px solid ${ColorsUtil.yellowFBB60A}`,
   color: ColorsUtil.yellowFBB60A,
 };
@@ -66,5 +68,42 @@ export function AccountField({
         </button>
       )}
     </div>
+  );
+}
+
+/** The code field with its code button beside it. */
+export function SmsCodeRow({
+  value,
+  onChange,
+  autoFocus,
+  beforeRequest,
+  request,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  /** Checked at each accepted tap on the button; false sends nothing. */
+  beforeRequest?: () => boolean;
+  request: () => Promise<unknown>;
+}) {
+  return (
+    <LinearLayout orientation={LayoutOrientation.horizontal} className="account-form__code-row">
+      <AccountField
+        className="account-form__code"
+        label="验证码"
+        placeholder="请输入验证码"
+        digits
+        maxChars={CODE_LENGTH}
+        autoFocus={autoFocus}
+        value={value}
+        onChange={onChange}
+      />
+      <SmsCodeButton
+        className="account-form__sms"
+        style={SMS_BUTTON_STYLE}
+        beforeRequest={beforeRequest}
+        request={request}
+      />
+    </LinearLayout>
   );
 }

@@ -7,7 +7,7 @@ export default function MineTicketPage() {
     <div className="page mine-ticket">
       <MainAppBarWidget title="我的券码" />
       <div className="mine-ticket__body">
-        <img className="mine-ticket__img" src="/images/icon_ticket.png" alt="" />
+        <img className="mine-ticket__img" src="/images/icon_no_codes.png" alt="" />
         <p className="mine-ticket__text">暂无券码</p>
       </div>
     </div>

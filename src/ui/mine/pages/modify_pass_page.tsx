@@ -4,10 +4,9 @@ import { UserManager } from '../../../utils/user_manager';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
-import { CODE_LENGTH, SmsCodeButton } from '../../common_widgets/sms_code_button';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
-import { AccountField, SMS_BUTTON_STYLE } from './account_field';
+import { AccountField, SmsCodeRow } from './account_field';
 import { submitAccountChange } from './account_change';
 import './settings.css';
 
@@ -94,26 +93,12 @@ export default function ModifyPassPage() {
           <p className="account-form__note">
             发送验证码至{state.shownPhone ?? ''}，请输入验证码并修改密码。
           </p>
-          <LinearLayout
-            orientation={LayoutOrientation.horizontal}
-            className="account-form__code-row"
-          >
-            <AccountField
-              className="account-form__code"
-              label="验证码"
-              placeholder="请输入验证码"
-              digits
-              maxChars={CODE_LENGTH}
-              autoFocus
-              value={state.code ?? ''}
-              onChange={(t) => state.setCode(t)}
-            />
-            <SmsCodeButton
-              className="account-form__sms"
-              style={SMS_BUTTON_STYLE}
-              request={() => state.requestCode()}
-            />
-          </LinearLayout>
+          <SmsCodeRow
+            autoFocus
+            value={state.code ?? ''}
+            onChange={(t) => state.setCode(t)}
+            request={() => state.requestCode()}
+          />
           <p className="account-form__label">新的密码</p>
           <AccountField
             label="新的密码"

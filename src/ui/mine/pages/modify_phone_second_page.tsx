@@ -4,16 +4,14 @@ import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { FormSubmit } from '../../common_widgets/form_submit';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import {
-  CODE_LENGTH,
   INVALID_PHONE_TOAST,
   isMobileNumber,
   PHONE_LENGTH,
   phoneReadyForCode,
-  SmsCodeButton,
 } from '../../common_widgets/sms_code_button';
 import { SmsCodeDao } from '../../login/dao/sms_dao';
 import { MemberDao } from '../dao/member_dao';
-import { AccountField, SMS_BUTTON_STYLE } from './account_field';
+import { AccountField, SmsCodeRow } from './account_field';
 import { submitAccountChange } from './account_change';
 import './settings.css';
 
@@ -100,26 +98,12 @@ export default function ModifyPhoneSecondPage(props: ModifyPhoneSecondPageProps)
             showClear={state.showClear}
             onClear={() => state.setPhone('')}
           />
-          <LinearLayout
-            orientation={LayoutOrientation.horizontal}
-            className="account-form__code-row"
-          >
-            <AccountField
-              className="account-form__code"
-              label="验证码"
-              placeholder="请输入验证码"
-              digits
-              maxChars={CODE_LENGTH}
-              value={state.code ?? ''}
-              onChange={(t) => state.setCode(t)}
-            />
-            <SmsCodeButton
-              className="account-form__sms"
-              style={SMS_BUTTON_STYLE}
-              beforeRequest={() => state.phoneReadyForCode()}
-              request={() => state.requestCode()}
-            />
-          </LinearLayout>
+          <SmsCodeRow
+            value={state.code ?? ''}
+            onChange={(t) => state.setCode(t)}
+            beforeRequest={() => state.phoneReadyForCode()}
+            request={() => state.requestCode()}
+          />
           <button
             type="button"
             className="account-form__submit account-form__submit--low"

@@ -1,7 +1,8 @@
-import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { useMemo, useRef } from 'react';
 import type { AreaChild, AreaMaps } from '../pages/mine_info_areas';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
+import { PickerSheet, wheelStyle } from './picker_sheet';
 import './mine_pickers.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -17,7 +18,6 @@ export interface MineAreaPickerProps {
   onClose: (answer: AreaAnswer | null) => void;
 }
 
-const BAR_HEIGHT = 40;
 const first = <K,>(m: Map<K, unknown> | undefined): K | undefined => m?.keys().next().value;
 
 /** Where the wheels start for a county or city code. */
@@ -78,36 +78,24 @@ export default function MineAreaPicker({
     [maps],
   );
   return (
-    <Popup
-      visible
-      position="bottom"
-      destroyOnClose
-      maskStyle={{ background: `rgba(0, 0, 0, ${Math.trunc(barrierOpacity * 255) / 255})` }}
-      bodyStyle={{ height }}
-      onMaskClick={barrierDismissible ? () => onClose(null) : undefined}
+    <PickerSheet
+      label="选择地区"
+      height={height}
+      barrierOpacity={barrierOpacity}
+      barrierDismissible={barrierDismissible}
+      onCancel={() => onClose(null)}
+      onConfirm={() => onClose(answerOf(maps, value.current))}
     >
-      <div className="mine-picker" role="dialog" aria-label="选择地区">
-        <div className="mine-picker__bar" style={{ height: BAR_HEIGHT }}>
-          <button type="button" onClick={() => onClose(null)}>
-            取消
-          </button>
-          <button type="button" onClick={() => onClose(answerOf(maps, value.current))}>
-            确定
-          </button>
-        </div>
-        <div className="mine-picker__box" style={{ height: height - BAR_HEIGHT }}>
-          <PickerView
-            style={{ '--height': `${height - BAR_HEIGHT - 12}px`, '--item-height': '40px' }}
-            columns={(v) => [
-              provinces,
-              options(maps.cities.get(String(v[0] ?? ''))),
-              options(maps.cities.get(String(v[1] ?? ''))),
-            ]}
-            defaultValue={start}
-            onChange={(v) => (value.current = v)}
-          />
-        </div>
-      </div>
-    </Popup>
+      <PickerView
+        style={wheelStyle(height)}
+        columns={(v) => [
+          provinces,
+          options(maps.cities.get(String(v[0] ?? ''))),
+          options(maps.cities.get(String(v[1] ?? ''))),
+        ]}
+        defaultValue={start}
+        onChange={(v) => (value.current = v)}
+      />
+    </PickerSheet>
   );
 }

@@ -1,15 +1,15 @@
-import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { useTimers, type Cancel } from '../../common_widgets/timers';
 import type { MemberInvestmentDicsmapProjectTypechild } from '../model/member_investment_entity';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
+import { PickerSheet, wheelStyle } from './picker_sheet';
 import './mine_pickers.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
 
 /** A choice counts this long after the middle entry last changed. */
 export const SETTLE_MS = 500;
-const BAR_HEIGHT = 40;
 
 export interface InvestmentSelectorViewProps {
   /** The code of the entry to start at. */
@@ -79,34 +79,23 @@ export default function InvestmentSelectorView({
     onClose(buildResult(listData[middle.current]));
   };
   return (
-    <Popup
-      visible
-      position="bottom"
-      destroyOnClose
-      maskStyle={{ background: `rgba(0, 0, 0, ${Math.trunc(barrierOpacity * 255) / 255})` }}
-      bodyStyle={{ height }}
-      onMaskClick={barrierDismissible ? () => onClose(null) : undefined}
+    <PickerSheet
+      label="选择行业"
+      height={height}
+      barrierOpacity={barrierOpacity}
+      barrierDismissible={barrierDismissible}
+      onCancel={() => onClose(null)}
+      onConfirm={confirm}
+      selected={selected}
     >
-      <div className="mine-picker" role="dialog" aria-label="选择行业" data-selected={selected}>
-        <div className="mine-picker__bar" style={{ height: BAR_HEIGHT }}>
-          <button type="button" onClick={() => onClose(null)}>
-            取消
-          </button>
-          <button type="button" onClick={confirm}>
-            确定
-          </button>
-        </div>
-        <div className="mine-picker__box" style={{ height: height - BAR_HEIGHT }}>
-          {column.length > 0 && (
-            <PickerView
-              style={{ '--height': `${height - BAR_HEIGHT - 12}px`, '--item-height': '40px' }}
-              columns={[column]}
-              defaultValue={[start]}
-              onChange={changed}
-            />
-          )}
-        </div>
-      </div>
-    </Popup>
+      {column.length > 0 && (
+        <PickerView
+          style={wheelStyle(height)}
+          columns={[column]}
+          defaultValue={[start]}
+          onChange={changed}
+        />
+      )}
+    </PickerSheet>
   );
 }
