@@ -313,8 +313,12 @@ describe('learning center', () => {
     await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
     await expect.poll(figuresAsked).toBe(2);
-    await expect.poll(shown).toHaveLength(1);
-    expect((await shown())[0]).toMatch(/^其他异常/);
+    // A failure that does toast, after both: the first toast the queue shows.
+    await stub('fault', { path: 'member/apiSendUPush', status: 500, body: '' });
+    await page.evaluate(() =>
+      window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', { username: 'm2001' }),
+    );
+    await expect.poll(shown).toEqual(['服务器内部异常']);
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(await figure(page, 'todayLearnMinutes').innerText()).toBe('35');
     expect(await top(page).getByText('别人').count()).toBe(0);
