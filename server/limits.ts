@@ -92,3 +92,23 @@ export const DAY_MS = 24 * HOUR_MS;
 export const TOO_FREQUENT = '请求过于频繁，请稍后再试';
 /** The refusal of a member who writes too often. */
 export const WRITES_TOO_FREQUENT = '操作过于频繁，请稍后再试';
+
+/**
+ * Lists of reports that keep only the last day's: each entry is stamped on the
+ * server clock as it is added, and older ones go at the next add.
+ */
+export class DayOfEntries {
+  private readonly at = new WeakMap<object, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Adds the entry to the list (in place), dropping entries older than a day. */
+  add<T extends object>(list: T[], entry: T): void {
+    const since = this.now() - DAY_MS;
+    let kept = 0;
+    for (const e of list) if ((this.at.get(e) ?? Infinity) > since) list[kept++] = e;
+    list.length = kept;
+    this.at.set(entry, this.now());
+    list.push(entry);
+  }
+}

@@ -2,6 +2,7 @@
 // watch reports of its video.
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
+import { DayOfEntries } from '../limits';
 import { seedBusiness, type BusinessItem, type BusinessState } from '../seed/business';
 import type { Member } from '../seed/members';
 import {
@@ -27,6 +28,7 @@ const clamp = (v: number | null, max: number) => Math.min(Math.max(0, v ?? 0), m
 
 export function registerBusinessRoutes(app: Api, ctx: AppContext): void {
   const s = () => businessState(ctx);
+  const lastDay = new DayOfEntries(ctx.now);
 
   /** The member's browse record of an item, made on the first visit. */
   const recordOf = (member: Member, item: BusinessItem) => {
@@ -95,7 +97,7 @@ export function registerBusinessRoutes(app: Api, ctx: AppContext): void {
       if (refusal || !record) return refusal;
       const length = s().items.find((i) => i.id === record.itemId)?.lengthMs ?? 0;
       record.watchPoint = clamp(watchPoint, length);
-      s().reports.push({
+      lastDay.add(s().reports, {
         memberId: member.memberId,
         browseRecordId: record.id,
         duration: clamp(duration, length),

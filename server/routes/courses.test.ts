@@ -1,45 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClient } from '../test_client';
 import { learningId, NO_RIGHT, PLAY_AUTH_MS } from './courses';
 
-let app: FastifyInstance;
 let now = Date.UTC(2025, 11, 20, 8, 0, 0);
-beforeAll(async () => {
-  app = await buildServer({ e2e: true, now: () => now });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
+beforeEach(() => {
   now = Date.UTC(2025, 11, 20, 8, 0, 0);
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
 });
-
-async function tokenOf(memberId: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
-  return `Bearer ${(res.json() as { token: string }).token}`;
-}
+const standIn = testClient({ now: () => now });
+const app = () => standIn.app();
 
 // Answers are read loosely: each test names the members it looks at.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any;
 
-async function post(path: string, body: unknown, member?: string) {
-  const headers = member ? { authorization: await tokenOf(member) } : {};
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers,
-    payload: body as object,
-  });
-  return {
-    status: res.statusCode,
-    text: res.body,
-    ...(res.json() as { code: number; msg: string; data: Loose }),
+/** Posts as the member (a visitor without one). */
+const post = async (path: string, body: unknown, member?: string) =>
+  (await standIn.post(path, body, member ? await standIn.login(member) : null)) as {
+    status: number;
+    code: number;
+    msg: string;
+    data: Loose;
   };
-}
 
 const reports = async () =>
-  (await app.inject({ method: 'GET', url: '/__stub/courses/reports' })).json() as {
+  (await standIn.stub('courses/reports')) as {
     watchTimes: {
       memberId: string;
       learnCourseId: string | null;
@@ -51,8 +35,12 @@ const reports = async () =>
 
 describe('course detail', () => {
   it('keeps the chapters in their order, titles like "1" included', async () => {
-    const res = await post('course/getcoursedetail', { id: 'c1004' });
-    const chapters = res.text.slice(res.text.indexOf('"coursePeriodMap":'));
+    const { body: text } = await app().inject({
+      method: 'POST',
+      url: '/api/course/getcoursedetail',
+      payload: { id: 'c1004' },
+    });
+    const chapters = text.slice(text.indexOf('"coursePeriodMap":'));
     expect(chapters.indexOf('"先导课"')).toBeLessThan(chapters.indexOf('"1"'));
     expect(chapters.indexOf('"1"')).toBeLessThan(chapters.indexOf('"2"'));
   });
@@ -149,7 +137,7 @@ describe('play authorisation', () => {
     const res = await post('member/getVideoPlayAuth', { id: 'vod-l1001-01' }, 'm1002');
     const auth = JSON.parse(res.data as string).PlayAuth as string;
     const get = (vid: string, a: string, range?: string) =>
-      app.inject({
+      app().inject({
         method: 'GET',
         url: `/media/vod/${vid}?auth=${encodeURIComponent(a)}`,
         headers: range ? { range } : {},
@@ -228,14 +216,8 @@ describe('play records and watch-time reports', () => {
 
 describe('live rooms', () => {
   it('hands the push address and records starts only for the member’s own room', async () => {
-    const push = async (id: string, member: string) => {
-      const res = await app.inject({
-        method: 'GET',
-        url: `/api/live/getLivePush?dataId=${encodeURIComponent(id)}`,
-        headers: { authorization: await tokenOf(member) },
-      });
-      return res.json() as { code: number; data: unknown };
-    };
+    const push = async (id: string, member: string) =>
+      standIn.get(`live/getLivePush?dataId=${encodeURIComponent(id)}`, await standIn.login(member));
     const own = await push('live001', 'm2001');
     expect(own.code).toBe(1000);
     expect(own.data).toBe('rtmp://127.0.0.1:1935/live/live001');

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
+import { DAY_MS, DayOfEntries } from '../limits';
 import {
   seedCourseState,
   LESSON_DICS,
@@ -147,6 +148,7 @@ const MS = { type: ['integer', 'null'] } as const;
 
 export function registerCourseRoutes(app: Api, ctx: AppContext): void {
   const s = () => courseState(ctx);
+  const lastDay = new DayOfEntries(ctx.now);
 
   app.post(
     `${API}course/getcoursedetail`,
@@ -245,6 +247,10 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
       const { course, lesson } = found;
       if (!mayWatch(s(), member, course, lesson)) return fail(NO_RIGHT, 1001);
       const auth = randomBytes(18).toString('base64url');
+      // Authorisations given more than a day ago go.
+      for (const [key, grant] of s().playAuths) {
+        if (grant.expires - PLAY_AUTH_MS <= ctx.now() - DAY_MS) s().playAuths.delete(key);
+      }
       s().playAuths.set(auth, {
         memberId: member.memberId,
         vid: lesson.videoUrl,
@@ -324,7 +330,7 @@ export function registerCourseRoutes(app: Api, ctx: AppContext): void {
       const own =
         learnCourseId !== null &&
         findLesson(s(), (l) => learningId(member.memberId, l.id) === learnCourseId) !== undefined;
-      s().watchTimes.push({
+      lastDay.add(s().watchTimes, {
         memberId: member.memberId,
         learnCourseId: own ? learnCourseId : null,
         startTime,

@@ -1,49 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClient } from '../test_client';
 
-type Envelope = { code: number; msg: string; data: unknown };
 type Page<T> = { items: { items: T[]; totalCount: number } };
 type Purchase = { courseId: string; type: number; percent?: string; title: string };
 type Plan = { id: string; trainPlanId: string; trainPlanCourseId: string };
 
-let app: FastifyInstance;
-let token = '';
 let now = new Date('2026-12-20T09:00:00').getTime();
-
-beforeAll(async () => {
-  app = await buildServer({ e2e: true, now: () => now, publicOrigin: 'http://media.test' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
+beforeEach(() => {
   now = new Date('2026-12-20T09:00:00').getTime();
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
-  token = await login('m1001');
 });
+const standIn = testClient({ now: () => now, publicOrigin: 'http://media.test' });
+const { call, post, get, login } = standIn;
 
-async function login(memberId: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
-  return (res.json() as { token: string }).token;
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  auth: string | null = token,
-): Promise<Envelope & { status: number }> {
-  const res = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: res.statusCode, ...(res.json() as Envelope) };
-}
-const post = (path: string, body?: unknown, auth?: string | null) => call('POST', path, body, auth);
-const get = (path: string, auth?: string | null) => call('GET', path, undefined, auth);
 const listBody = (pageNo: number | null) => ({
   keyword: '',
   page: { maxResultCount: 0, pageNo, pageSize: 10, skipCount: 0 },
@@ -84,7 +52,7 @@ describe('learning center stand-in', () => {
     const adviser = (await get('member/getLearnCenterMemberInfo', await login('m2001'))).data;
     expect(adviser).toMatchObject({ userName: null, avatar: '', totalLearnTime: 0 });
 
-    await app.inject({ method: 'GET', url: '/api/msgCode/getMsgCode?phone=13600136000' });
+    await standIn.sendCode('13600136000');
     const reg = await post('creatememberV1', {
       phone: '13600136000',
       msgCode: '1234',
@@ -197,7 +165,7 @@ describe('learning center stand-in', () => {
   });
 
   it('serves the framed schedule page to frames of its own origin only', async () => {
-    const res = await app.inject({ method: 'GET', url: '/pages/plan-schedule' });
+    const res = await standIn.app().inject({ method: 'GET', url: '/pages/plan-schedule' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');

@@ -401,25 +401,32 @@ describe('likes, favourites and questions', () => {
   });
 
   it('keeps favourites once each and counts them in the summary', async () => {
+    // m1002 has no course favourites yet.
+    const m1002 = await login('m1002');
     const count = async () =>
-      ((await post('member/myMemberInfo')).data as { collectNum: number }).collectNum;
+      ((await post('member/myMemberInfo', undefined, m1002)).data as { collectNum: number })
+        .collectNum;
     const before = await count();
     for (let i = 0; i < 2; i++) {
-      const res = await post('member/collect/createcollect', {
-        dataId: 'c01',
-        title: '课',
-        type: 0,
-      });
+      const res = await post(
+        'member/collect/createcollect',
+        {
+          dataId: 'c1003',
+          title: '课',
+          type: 0,
+        },
+        m1002,
+      );
       expect(res.code).toBe(1000);
     }
     expect(await count()).toBe(before + 1);
-    expect((await post('member/collect/cancelcollect', { dataId: 'c01', type: 0 })).code).toBe(
-      1000,
-    );
+    expect(
+      (await post('member/collect/cancelcollect', { dataId: 'c1003', type: 0 }, m1002)).code,
+    ).toBe(1000);
     expect(await count()).toBe(before);
-    expect((await post('member/collect/createcollect', { dataId: 'c01', type: 1 })).code).toBe(
-      1002,
-    );
+    expect(
+      (await post('member/collect/createcollect', { dataId: 'c1003', type: 1 }, m1002)).code,
+    ).toBe(1002);
   });
 
   it('pages the member’s questions, filters by keyword and adds leave-messages first', async () => {

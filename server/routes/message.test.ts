@@ -1,38 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClient } from '../test_client';
 
-type Envelope = { code: number; msg: string; data: unknown };
 type Message = Record<string, unknown> & { msgFrom: string; msgId: string; content: string };
 type Rows<T> = { items: { items: T[]; totalCount: number } };
 
 const ORIGIN = 'http://media.test';
 const MSG_ID = 'msg-m1001-m2001';
-let app: FastifyInstance;
+const standIn = testClient({ publicOrigin: ORIGIN });
+const { call } = standIn;
 let member = '';
 let adviser = '';
-
-beforeAll(async () => {
-  app = await buildServer({ e2e: true, publicOrigin: ORIGIN });
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__stub/reset' });
-  member = await login('m1001');
-  adviser = await login('m2001');
+  member = standIn.token();
+  adviser = await standIn.login('m2001');
 });
-
-async function login(memberId: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__stub/login', payload: { memberId } });
-  return (res.json() as { token: string }).token;
-}
 
 /** A member registered just now (no conversation yet): their token and id. */
 async function newcomer(): Promise<{ token: string; id: string }> {
   const phone = '13700137000';
-  await app.inject({ method: 'GET', url: `/api/msgCode/getMsgCode?phone=${phone}` });
+  await standIn.sendCode(phone);
   const res = await post('creatememberV1', {
     phone,
     msgCode: '1234',
@@ -44,15 +30,6 @@ async function newcomer(): Promise<{ token: string; id: string }> {
   return { token, id: (info.data as { memberId: string }).memberId };
 }
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, auth?: string | null) {
-  const res = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: res.statusCode, ...(res.json() as Envelope) };
-}
 const post = (path: string, body?: unknown, auth: string | null = member) =>
   call('POST', path, body, auth);
 const messages = async (auth = member) =>
@@ -213,12 +190,7 @@ describe('complaints', () => {
       msg: '提交成功',
     });
     const comment = { ...complaint, dataType: 8, dataId: 'd1' };
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/question/createQuestion',
-      payload: comment,
-    });
-    expect(res.statusCode).toBe(401);
+    expect((await post('question/createQuestion', comment, null)).status).toBe(401);
     expect(
       await post('question/createQuestion', { ...complaint, content: ' ' }, null),
     ).toMatchObject({ code: 1001 });

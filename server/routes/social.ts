@@ -1,8 +1,11 @@
 // Favourites, likes and questions of the signed-in member.
 import { API, type Api, type AppContext } from '../context';
 import { fail, ok } from '../envelope';
+import { HOUR_MS, Limit, MINUTE_MS, WRITES_TOO_FREQUENT } from '../limits';
+import { COLLECTED_COURSES } from '../seed/favourites';
 import { formatTime } from '../seed/member_data';
 import type { NewsLike, NewsPost } from '../seed/news_posts';
+import { courseState } from './courses';
 import { addDiaryComment, diaryExists } from './punch_cards';
 import type { Question } from '../seed/questions';
 import { findProduct } from '../seed/shop';
@@ -28,7 +31,16 @@ export const FAVOURITE_KINDS = [0, 2, 4] as const;
 /** Like kinds: 1 members'-news post, 4 punch-card diary. */
 export const LIKE_KINDS = [1, 4] as const;
 
-const MAX_MESSAGE = 500;
+/** The most characters of a leave-message or a complaint (the app's own limit). */
+export const MAX_MESSAGE = 200;
+/** The most characters of the name on a leave-message or a complaint. */
+export const MAX_SENDER_NAME = 20;
+/** The most characters of a favourite's title. */
+export const MAX_FAVOURITE_TITLE = 100;
+/** Complaints one client address may hand in an hour, leave-messages one member. */
+export const MESSAGES_PER_HOUR = { limit: 20, windowMs: HOUR_MS };
+/** Diary comments one member may write a minute. */
+export const COMMENTS_PER_MINUTE = { limit: 10, windowMs: MINUTE_MS };
 /** The most characters of a comment on a diary. */
 export const MAX_DIARY_COMMENT = 300;
 /** The question kind of a comment on a punch-card diary (a number on the wire). */
@@ -140,14 +152,32 @@ const LIKE_BODY = {
   properties: { dataId: ID, type: { enum: LIKE_KINDS } },
 } as const;
 
+/** The refusal of a leave-message's or complaint's name and text; null when both may be kept. */
+function messageRefusal(name: string, content: string) {
+  if ([...name].length > MAX_SENDER_NAME) return fail(`姓名不能超过${MAX_SENDER_NAME}字`);
+  if (content.trim() === '') return fail('请输入留言内容');
+  if ([...content].length > MAX_MESSAGE) return fail(`内容不能超过${MAX_MESSAGE}字`);
+  return null;
+}
+
 export function registerSocialRoutes(app: Api, ctx: AppContext): void {
   const s = () => socialState(ctx);
   const postExists = (id: string) => s().posts.some((p) => p.id === id);
+  const courseExists = (id: string) =>
+    courseState(ctx).courses.some((c) => c.id === id) || COLLECTED_COURSES.has(id);
   const now = () => formatTime(new Date(ctx.now()));
+  const limits = () =>
+    ctx.store.feature('social_limits', () => ({
+      complaints: new Limit(ctx.now, MESSAGES_PER_HOUR),
+      messages: new Limit(ctx.now, MESSAGES_PER_HOUR),
+      comments: new Limit(ctx.now, COMMENTS_PER_MINUTE),
+    }));
 
-  function addComplaint(name: string, content: string) {
-    if (content.trim() === '') return fail('请输入留言内容');
-    if ([...content].length > MAX_MESSAGE) return fail(`留言内容不能超过${MAX_MESSAGE}字`);
+  function addComplaint(address: string, name: string, content: string) {
+    const refusal = messageRefusal(name, content);
+    if (refusal) return refusal;
+    if (!limits().complaints.allows(address)) return fail(WRITES_TOO_FREQUENT);
+    limits().complaints.add(address);
     const list = visitorComplaints(ctx);
     list.push({ name, content, creationTime: now() });
     if (list.length > KEPT_COMPLAINTS) list.splice(0, list.length - KEPT_COMPLAINTS);
@@ -159,8 +189,12 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
     { ...MEMBERS_ONLY, schema: { body: FAVOURITE_BODY } },
     async (req) => {
       const { dataId, title, type } = req.body;
+      if (type === 0 && !courseExists(dataId)) return fail('该课程不存在');
       if (type === 2 && !postExists(dataId)) return fail('该资讯不存在');
       if (type === 4 && !findProduct(dataId)) return fail('该商品不存在');
+      if ([...(title ?? '')].length > MAX_FAVOURITE_TITLE) {
+        return fail(`标题不能超过${MAX_FAVOURITE_TITLE}字`);
+      }
       const list = favouritesOf(ctx, signedIn(req).memberId);
       if (!list.some((f) => f.type === type && f.dataId === dataId)) {
         list.unshift({
@@ -256,7 +290,7 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
       const member = visitor(req);
       if (!member) {
         if (dataType !== LEAVE_MESSAGE) return reply.status(401).send(fail('请先登录', 401));
-        return addComplaint(name ?? '', content);
+        return addComplaint(req.ip, name ?? '', content);
       }
       // A comment on a diary: the commenter is the token's member, whatever the body says.
       if (dataType === DIARY_COMMENT) {
@@ -264,12 +298,17 @@ export function registerSocialRoutes(app: Api, ctx: AppContext): void {
         if ([...content].length > MAX_DIARY_COMMENT) {
           return fail(`评论内容不能超过${MAX_DIARY_COMMENT}字`, 2000);
         }
+        if (!limits().comments.allows(member.memberId)) return fail(WRITES_TOO_FREQUENT, 2000);
         const id = dataId ? addDiaryComment(ctx, dataId, member, content) : null;
-        return id ? ok(id, '评论成功') : fail('日记不存在', 2000);
+        if (!id) return fail('日记不存在', 2000);
+        limits().comments.add(member.memberId);
+        return ok(id, '评论成功');
       }
       if (typeof dataType !== 'string') return fail('参数错误', 1002);
-      if (content.trim() === '') return fail('请输入留言内容');
-      if ([...content].length > MAX_MESSAGE) return fail(`留言内容不能超过${MAX_MESSAGE}字`);
+      const refusal = messageRefusal(name ?? '', content);
+      if (refusal) return refusal;
+      if (!limits().messages.allows(member.memberId)) return fail(WRITES_TOO_FREQUENT);
+      limits().messages.add(member.memberId);
       const time = now();
       s().questions.unshift({
         id: `q${++s().seq}`,

@@ -1,5 +1,6 @@
 import { HttpManager } from '../net/http_client';
 import type { Navigator } from '../utils/navigator';
+import { Timers } from './common_widgets/timers';
 import { pageOf, pages, type PageName } from './pages';
 
 /**
@@ -49,6 +50,8 @@ export const prefetchOrder: readonly PageName[] = [
 /** How many pages' code is fetched at the same time. */
 export const PREFETCH_AT_ONCE = 3;
 
+const fallbackTimers = new Timers();
+
 /**
  * Calls `fn` when the browser is idle and no request of the app is waiting for
  * its answer, so page code never queues before what the person asked for (a
@@ -57,7 +60,7 @@ export const PREFETCH_AT_ONCE = 3;
 export function whenIdle(fn: () => void): void {
   const idle = (next: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => next());
-    else setTimeout(next, 50);
+    else fallbackTimers.later(50, next);
   };
   const attempt = (): void => idle(() => (HttpManager.inFlight > 0 ? attempt() : fn()));
   attempt();
