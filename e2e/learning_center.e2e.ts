@@ -305,7 +305,7 @@ describe('learning center', () => {
     expect(await shown()).toEqual(['测试失败']);
   });
 
-  it('keeps the rows on a silent 1003, and shows no figure written with a fraction', async () => {
+  it('keeps the rows on a silent 1003, and shows no figure written with a fraction, silently', async () => {
     const page = await openLearningCenter();
     const shown = await recordToasts(page);
     await rows(page).first().waitFor();
@@ -324,11 +324,12 @@ describe('learning center', () => {
     await expect.poll(figuresAsked).toBe(2);
     await figuresAnswered;
     await pageTurn(page);
-    // Neither the silent refusal nor the unreadable figures show anything.
-    expect(await shown()).toEqual([]);
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(await figure(page, 'todayLearnMinutes').innerText()).toBe('35');
     expect(await top(page).getByText('别人').count()).toBe(0);
+    // An unreadable answer shows nothing of its own, and never the decoder's text.
+    expect(await shown()).toEqual([]);
+    expect(await page.locator('body').innerText()).not.toMatch(/expected|got number/);
   });
 
   it('logged in with failed figures: the stored name, "0"s and no login offered', async () => {
