@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { axeFailures, describeFailures } from './axe_steps';
 import { browserSuite, skipSplash } from './fixtures';
 import { top } from './list_steps';
-import { openCalendarHome } from './punch_pages';
+import { openForm } from './publish_steps';
+import { openCalendarHome, openWork } from './punch_pages';
+import { FIRST_PLAN } from './study_plan_helpers';
 
 const b = browserSuite();
 
-/** Rules checked elsewhere (contrast, hit areas) or not yet met by every state. */
+/** Rules checked elsewhere (contrast below, hit areas) or not yet met by every state. */
 const SKIPPED = [
   'color-contrast',
   'target-size',
@@ -16,6 +18,25 @@ const SKIPPED = [
   'scrollable-region-focusable',
   'landmark-no-duplicate-banner',
   'landmark-unique',
+];
+
+/**
+ * Texts in colours a page's design fixes, kept as they are though below 4.5:1; every other text
+ * must pass. By selector, with the colour each keeps.
+ */
+const FIXED_COLOURS = [
+  '.tabbar__title', // unselected tab titles #B1B1B1
+  '.sms-code-button', // the code button's #FBB60A caption
+  '.my-client__tab', // 今日客户 / 近一周客户, #FFA800 and #AAAAAA
+  '.punch-job__pill', // the work-state pills
+  '.plan-tabs__tab', // the unselected plan tab at 25 % opacity
+  '.setting-page__hint', // #939393
+  '.setting-page__version', // #797979
+  '.setting-page__logout', // white on #FC935F
+  '.mine-info__section', // section headers #999999
+  '.mine-info__value', // #797979
+  '.logout-pill--off', // #8B8D96 on #EDEEF0
+  '.course-detail__tab', // #FFCA17 selected, #6F6F6F the other
 ];
 
 interface PageStateCase {
@@ -84,6 +105,58 @@ const STATES: PageStateCase[] = [
     },
   },
   { name: '打卡主页', as: 'm1001', reach: (page) => openCalendarHome(page, '21天投资思维打卡') },
+  {
+    name: '作业详情',
+    as: 'm1001',
+    reach: async (page) => {
+      await openCalendarHome(page, '21天投资思维打卡');
+      await openWork(page, '第8天');
+      await top(page).locator('.diary-card').first().waitFor();
+    },
+  },
+  {
+    name: '发表日记',
+    as: 'm1001',
+    reach: async (page) => {
+      await openCalendarHome(page, '21天投资思维打卡');
+      await openWork(page, '第8天');
+      await openForm(page);
+    },
+  },
+  {
+    name: '系统消息',
+    as: 'm1001',
+    reach: pushed(
+      'MessageSystem',
+      { title: '系统消息' },
+      '您的账号于新设备登录，如非本人操作请及时修改密码。',
+    ),
+  },
+  { name: '客户', as: 'm1001', reach: pushed('MyClientPage', {}, '今日客户') },
+  {
+    name: '投诉',
+    as: 'm1001',
+    reach: pushed('WarningInfoPage', { warningName: '发布不适当内容' }, '提交'),
+  },
+  { name: '学习计划', as: 'm1001', reach: pushed('StudyPlanDetail', FIRST_PLAN, '目录') },
+  { name: '收货地址', as: 'm1001', reach: pushed('ShippingAddressPages', {}, '新增收货地址') },
+  { name: '添加收货地址', as: 'm1001', reach: pushed('AddAddressPages', {}, '完成') },
+  { name: '兑换课程', as: 'm1001', reach: pushed('MineConversionPage', {}, '提交') },
+  { name: '注销账号', as: 'm1001', reach: pushed('LogoutAccount', {}, '《注销协议》') },
+  {
+    name: '课程介绍',
+    as: 'm1001',
+    reach: pushed('CourseDetail', { id: 'c1001', hideCollect: 0 }, '点击查看原文'),
+  },
+  {
+    name: '产品详情',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'GoodsCategoryPage');
+      await top(page).locator('.goods-cell').first().click();
+      await top(page).locator('.goods-detail__title').waitFor();
+    },
+  },
 ];
 
 describe('axe over the main page states', () => {
@@ -96,7 +169,10 @@ describe('axe over the main page states', () => {
     await skipSplash(page);
     if (as === 'visitor') await page.getByRole('button', { name: '暂不登录' }).click();
     await reach?.(page);
-    const failures = await axeFailures(page, { skip: SKIPPED });
+    const failures = [
+      ...(await axeFailures(page, { skip: SKIPPED })),
+      ...(await axeFailures(page, { only: ['color-contrast'], exclude: FIXED_COLOURS })),
+    ];
     expect(
       failures.map((f) => f.id),
       describeFailures(failures),

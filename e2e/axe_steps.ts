@@ -31,6 +31,8 @@ export interface AxeOptions {
   skip?: readonly string[];
   /** Nodes left out of this run, by CSS selector. */
   exclude?: readonly string[];
+  /** Only these rules, instead of every rule of the tags. */
+  only?: readonly string[];
 }
 
 /**
@@ -40,12 +42,12 @@ export interface AxeOptions {
 export async function axeFailures(page: Page, opts: AxeOptions = {}): Promise<AxeFailure[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(
-    async ({ tags, skip, exclude }) => {
+    async ({ tags, skip, exclude, only }) => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
       const rules = Object.fromEntries(skip.map((id) => [id, { enabled: false }]));
       const context = exclude.length ? { exclude: exclude.map((s) => [s]) } : document;
       const result = await axe.run(context as never, {
-        runOnly: { type: 'tag', values: tags },
+        runOnly: only.length ? { type: 'rule', values: only } : { type: 'tag', values: tags },
         rules,
         resultTypes: ['violations'],
       });
@@ -55,7 +57,12 @@ export async function axeFailures(page: Page, opts: AxeOptions = {}): Promise<Ax
         nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
       }));
     },
-    { tags: AXE_TAGS, skip: [...(opts.skip ?? [])], exclude: [...(opts.exclude ?? [])] },
+    {
+      tags: AXE_TAGS,
+      skip: [...(opts.skip ?? [])],
+      exclude: [...(opts.exclude ?? [])],
+      only: [...(opts.only ?? [])],
+    },
   );
 }
 

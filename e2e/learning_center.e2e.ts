@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, recordToasts, requests, skipSplash, stub } from './fixtures';
+import {
+  browserSuite,
+  expectToast,
+  pageTurn,
+  recordToasts,
+  requests,
+  skipSplash,
+  stub,
+} from './fixtures';
 import { pullDown } from './list_steps';
 
 const b = browserSuite();
@@ -297,7 +305,7 @@ describe('learning center', () => {
     expect(await shown()).toEqual(['测试失败']);
   });
 
-  it('keeps the rows on a silent 1003, and shows no figure written with a fraction', async () => {
+  it('keeps the rows on a silent 1003, and shows no figure written with a fraction, silently', async () => {
     const page = await openLearningCenter();
     const shown = await recordToasts(page);
     await rows(page).first().waitFor();
@@ -310,18 +318,18 @@ describe('learning center', () => {
         data: { userName: '别人', totalLearnTime: 1260.5, todayLearnMinutes: 99 },
       }),
     });
+    const figuresAnswered = page.waitForResponse((r) => r.url().includes(FIGURES));
     await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
     await expect.poll(figuresAsked).toBe(2);
-    // A failure that does toast, after both: the first toast the queue shows.
-    await stub('fault', { path: 'member/apiSendUPush', status: 500, body: '' });
-    await page.evaluate(() =>
-      window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', { username: 'm2001' }),
-    );
-    await expect.poll(shown).toEqual(['服务器内部异常']);
+    await figuresAnswered;
+    await pageTurn(page);
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(await figure(page, 'todayLearnMinutes').innerText()).toBe('35');
     expect(await top(page).getByText('别人').count()).toBe(0);
+    // An unreadable answer shows nothing of its own, and never the decoder's text.
+    expect(await shown()).toEqual([]);
+    expect(await page.locator('body').innerText()).not.toMatch(/expected|got number/);
   });
 
   it('logged in with failed figures: the stored name, "0"s and no login offered', async () => {
