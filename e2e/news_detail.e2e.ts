@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectHeartToggles, requests, skipSplash } from './fixtures';
+import { browserSuite, expectHeartToggles, requests, skipSplash, stub } from './fixtures';
 
 const b = browserSuite();
 
