@@ -21,22 +21,28 @@ const DIFF_MAX_MS = 150;
 /** How long the app is left on 首页 before the first page is opened, as a person would. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2000);
 
-/** Opens a page in the app and answers when its title was painted, in ms. */
+/**
+ * Opens a page in the app; answers when a title bar with its title was painted (`title`, also
+ * one drawn while the code is on its way) and when the page's own one was (`page`), in ms.
+ */
 function openAndTime([name, props, title]) {
   const routes = () => document.querySelectorAll('.nav-host > .nav-page');
-  const before = routes().length;
+  const last = () => Number([...routes()].at(-1)?.getAttribute('data-route') ?? 0);
+  const before = last();
   const t0 = performance.now();
   void window.__app.openPage(name, props);
+  const times = {};
   return new Promise((resolve, reject) => {
     const give = setTimeout(() => reject(new Error(`${name} showed no title`)), 15000);
     const frame = (now) => {
       const all = routes();
       const top = all[all.length - 1];
-      const bar = all.length > before ? top?.querySelector('.app-bar__title') : null;
+      const bar = last() > before ? top?.querySelector('.app-bar__title') : null;
       // Checked in a frame callback: what is found here is painted in this frame.
+      if (bar?.textContent === title) times.title ??= Math.max(0, now - t0);
       if (bar?.textContent === title && !top.querySelector('.page--loading')) {
         clearTimeout(give);
-        resolve(Math.max(0, now - t0));
+        resolve({ ...times, page: Math.max(0, now - t0) });
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -93,31 +99,44 @@ export async function benchPageOpening({ root, port, chrome, children }) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript((token) => {
-      localStorage.setItem('CapacitorStorage.token', `Bearer ${token}`);
-      localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true');
-    }, login.token);
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.waitForFunction(
-      () => window.__app?.stackSize() === 1 && !!document.querySelector('.tabbar'),
-      undefined,
-      { timeout: 30000 },
-    );
+    /** A fresh app (nothing cached) on 首页, logged in. */
+    const fresh = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      await context.addInitScript((token) => {
+        localStorage.setItem('CapacitorStorage.token', `Bearer ${token}`);
+        localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true');
+      }, login.token);
+      const page = await context.newPage();
+      await page.goto(`${base}/`);
+      await page.waitForFunction(
+        () => window.__app?.stackSize() === 1 && !!document.querySelector('.tabbar'),
+        undefined,
+        { timeout: 30000 },
+      );
+      return { page, context };
+    };
+    const { page, context } = await fresh();
     await page.waitForTimeout(SETTLE_MS);
     const rows = [];
     for (const entry of PAGES) {
-      const firstMs = await page.evaluate(openAndTime, entry);
+      const firstMs = (await page.evaluate(openAndTime, entry)).page;
       await closeTop(page);
-      const secondMs = await page.evaluate(openAndTime, entry);
+      const secondMs = (await page.evaluate(openAndTime, entry)).page;
       await closeTop(page);
       rows.push({ name: entry[0], title: entry[2], firstMs, secondMs });
+    }
+    await context.close();
+    // Tapped the moment 首页 appears, before the background fetch has come to the page.
+    const early = [];
+    for (const entry of [PAGES[1], PAGES[6]]) {
+      const app = await fresh();
+      early.push({ name: entry[0], ...(await app.page.evaluate(openAndTime, entry)) });
+      await app.context.close();
     }
     const diffs = rows.map((r) => r.firstMs - r.secondMs);
     const sorted = [...diffs].sort((a, b) => a - b);
@@ -138,6 +157,11 @@ export async function benchPageOpening({ root, port, chrome, children }) {
     console.log(
       `  median difference ${Math.round(med)} ms (goal ≤ ${DIFF_MEDIAN_MS}${mark(med <= DIFF_MEDIAN_MS)}), largest ${Math.round(worst)} ms (goal ≤ ${DIFF_MAX_MS}${mark(worst <= DIFF_MAX_MS)})`,
     );
+    for (const e of early) {
+      console.log(
+        `  ${e.name} opened the moment 首页 appeared: its title after ${Math.round(e.title)} ms, the page after ${Math.round(e.page)} ms`,
+      );
+    }
     return ok;
   } finally {
     await browser.close();

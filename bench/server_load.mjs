@@ -109,14 +109,18 @@ try {
   const quiet = await probe(performance.now() + WINDOW_MS);
   let logins = 0;
   const until = performance.now() + WINDOW_MS;
-  const clients = Array.from({ length: CLIENTS }, async (_, client) => {
-    while (performance.now() < until) {
-      await login(client);
-      logins++;
-    }
-  });
+  const clients = Promise.all(
+    Array.from({ length: CLIENTS }, async (_, client) => {
+      while (performance.now() < until) {
+        await login(client);
+        logins++;
+      }
+    }),
+  );
+  // A refused login ends the run below, through `finally`, never as an unhandled rejection.
+  clients.catch(() => {});
   const busy = await probe(until);
-  await Promise.all(clients);
+  await clients;
   console.log(`Stand-in read alone:                ${stats(quiet, WINDOW_MS)}`);
   console.log(
     `Stand-in read during ${CLIENTS} login clients: ${stats(busy, WINDOW_MS)} (${Math.round((logins * 1000) / WINDOW_MS)} logins/s; goal: a few tens of ms)`,

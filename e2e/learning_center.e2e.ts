@@ -297,7 +297,7 @@ describe('learning center', () => {
     expect(await shown()).toEqual(['测试失败']);
   });
 
-  it('keeps the rows on a silent 1003, and shows no figure written with a fraction', async () => {
+  it('keeps the rows on a silent 1003, and shows no figure written with a fraction, silently', async () => {
     const page = await openLearningCenter();
     const shown = await recordToasts(page);
     await rows(page).first().waitFor();
@@ -313,11 +313,12 @@ describe('learning center', () => {
     await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
     await expect.poll(figuresAsked).toBe(2);
-    await expect.poll(shown).toHaveLength(1);
-    expect((await shown())[0]).toMatch(/^其他异常/);
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(await figure(page, 'todayLearnMinutes').innerText()).toBe('35');
     expect(await top(page).getByText('别人').count()).toBe(0);
+    // An unreadable answer shows nothing of its own, and never the decoder's text.
+    expect(await shown()).toEqual([]);
+    expect(await page.locator('body').innerText()).not.toMatch(/expected|got number/);
   });
 
   it('logged in with failed figures: the stored name, "0"s and no login offered', async () => {

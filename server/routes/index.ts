@@ -14,6 +14,8 @@
 // - Seed data lives in server/seed/<feature>.ts. State a feature changes is made from its seed
 //   by `ctx.store.feature(name, seed)`, so /__stub/reset restores it.
 // - Time is `ctx.now()` (tests move it). SMS codes are checked by `ctx.store.codes`.
+// - How often someone may try or write is a `Limit` (server/limits.ts) kept in a feature's
+//   state, so /__stub/reset clears every count.
 // - Tests: `testClient()` (server/test_client.ts) gives a reset stand-in with m1001 signed in.
 import type { Api, AppContext } from '../context';
 import { registerCoreRoutes } from './core';
