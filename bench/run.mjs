@@ -2,12 +2,13 @@
 // second opening of pages, the stand-in under a login burst, and Lighthouse's mobile figures for the built app next
 // to a static page that shows only the launch picture (the floor), both served
 // by the same stand-in server in the same run.
-import { spawnSync, spawn, execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, existsSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { spawnSync, spawn } from 'node:child_process';
+import { readFileSync, readdirSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { benchPageOpening } from './page_open.mjs';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -94,19 +95,6 @@ const floor = html
   .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>\s*/gi, '');
 mkdirSync(join(dist, 'bench'), { recursive: true });
 writeFileSync(join(dist, FLOOR_PATH), floor);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
 
 const freePort = () =>
   new Promise((resolve) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, expectHeartToggles, expectToast, requests, skipSplash } from './fixtures';
 import { courseMember, lessonRow, open, playing, viewCalls } from './course_steps';
 
 const b = browserSuite();
@@ -131,22 +131,6 @@ describe('favourite heart', () => {
     const page = await member('m1003');
     open(page, 'CourseDetail', { id: 'c1003', hideCollect: 0 });
     await page.getByRole('heading', { name: '社区餐饮开店指南' }).waitFor();
-    const heart = page.locator('.course-detail__heart');
-    const icon = () => heart.locator('img').getAttribute('src');
-    await heart.click();
-    await expectToast(page, '收藏成功');
-    expect(await icon()).toBe('/images/icon_heart_yellow.png');
-    await heart.click();
-    await expectToast(page, '取消收藏成功');
-    expect(await icon()).toBe('/images/icon_heart.png');
-
-    // A refusal the request layer does not toast itself.
-    await stub('fault', {
-      path: 'member/collect/createcollect',
-      body: JSON.stringify({ code: 2000, msg: '收藏夹已满', data: null }),
-    });
-    await heart.click();
-    await expectToast(page, '收藏失败');
-    expect(await icon()).toBe('/images/icon_heart.png');
+    await expectHeartToggles(page, page.locator('.course-detail__heart'));
   });
 });

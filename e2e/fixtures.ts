@@ -1,7 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { basename, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, type TestContext } from 'vitest';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
@@ -174,6 +180,28 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () =>
     page.evaluate(() => (window as unknown as { __toastRecord: string[] }).__toastRecord);
+}
+
+/**
+ * A favourite heart, off at first: a tap adds ("收藏成功", yellow), a second removes
+ * ("取消收藏成功"), and an add the server refuses with a code left to the page says "收藏失败"
+ * and puts the heart back.
+ */
+export async function expectHeartToggles(page: Page, heart: Locator): Promise<void> {
+  const icon = () => heart.locator('img').getAttribute('src');
+  await heart.click();
+  await expectToast(page, '收藏成功');
+  expect(await icon()).toBe('/images/icon_heart_yellow.png');
+  await heart.click();
+  await expectToast(page, '取消收藏成功');
+  expect(await icon()).toBe('/images/icon_heart.png');
+  await stub('fault', {
+    path: 'member/collect/createcollect',
+    body: JSON.stringify({ code: 2000, msg: '收藏夹已满', data: null }),
+  });
+  await heart.click();
+  await expectToast(page, '收藏失败');
+  expect(await icon()).toBe('/images/icon_heart.png');
 }
 
 /** Waits for a toast with exactly this text. */

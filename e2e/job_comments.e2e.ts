@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, recordToasts, skipSplash } from './fixtures';
-import {
-  COMMENT,
-  count,
-  openCalendarHome,
-  openWork,
-  received,
-  sent,
-  top,
-  WORK,
-} from './punch_pages';
+import { browserSuite, expectToast, recordToasts } from './fixtures';
+import { COMMENT, count, openJob, received, sent, top, WORK } from './punch_pages';
 
 const b = browserSuite();
 
-async function openJob(work: string, calendar = '21天投资思维打卡') {
-  const page = await b.newPage({ login: 'm1001', clock: true });
-  await skipSplash(page);
-  await openCalendarHome(page, calendar);
-  await openWork(page, work);
-  return page;
-}
-
 describe('作业详情 comments', () => {
   it('refuses an untouched comment, posts one, reloads, and opens the next sheet empty', async () => {
-    const page = await openJob('第9天');
+    const page = await openJob(b.newPage, '第9天');
     const job = top(page);
     await job.locator('.diary-card').first().waitFor();
     const readToasts = await recordToasts(page);
@@ -52,7 +35,7 @@ describe('作业详情 comments', () => {
   });
 
   it('a double click on "发表" posts one comment', async () => {
-    const page = await openJob('第9天');
+    const page = await openJob(b.newPage, '第9天');
     const job = top(page);
     await job.locator('.diary-card').first().waitFor();
     const readToasts = await recordToasts(page);
@@ -66,7 +49,7 @@ describe('作业详情 comments', () => {
   });
 
   it('keeps a failed comment for the next sheet', async () => {
-    const page = await openJob('第9天');
+    const page = await openJob(b.newPage, '第9天');
     const job = top(page);
     await job.locator('.diary-card').first().waitFor();
     await page.route(`**/api/${COMMENT}`, (route) => route.fulfill({ status: 500, body: '' }));

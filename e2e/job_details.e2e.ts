@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, skipSplash } from './fixtures';
-import { count, heading, openCalendarHome, openWork, received, top, WORK } from './punch_pages';
+import { browserSuite, expectToast } from './fixtures';
+import { count, heading, openJob, openWork, received, top, WORK } from './punch_pages';
 
 const b = browserSuite();
 const TIME = String.raw`\d{4}-\d\d-\d\d \d\d:\d\d`;
 
-async function openJob(work: string, calendar = '21天投资思维打卡') {
-  const page = await b.newPage({ login: 'm1001', clock: true });
-  await skipSplash(page);
-  await openCalendarHome(page, calendar);
-  await openWork(page, work);
-  return page;
-}
-
 describe('作业详情', () => {
   it('shows the period to the minute, and with the own diary the pale button only toasts', async () => {
-    const page = await openJob('第7天');
+    const page = await openJob(b.newPage, '第7天');
     const job = top(page);
     await job.getByText('我的日记').waitFor();
     const period = await job.locator('.job-work__period').innerText();
@@ -33,7 +25,7 @@ describe('作业详情', () => {
   });
 
   it('opens the course of its card, with the same name and its lessons', async () => {
-    const page = await openJob('第9天');
+    const page = await openJob(b.newPage, '第9天');
     const card = top(page).locator('.work-course');
     expect(await card.locator('.work-course__title').innerText()).toBe('投资项目实地考察方法');
     await card.click();
@@ -50,7 +42,7 @@ describe('作业详情', () => {
   });
 
   it('labels an expired work "补打卡" and opens "发表日记" from it', async () => {
-    const page = await openJob('第8天');
+    const page = await openJob(b.newPage, '第8天');
     const job = top(page);
     await job.locator('.diary-card').first().waitFor();
     const button = job.locator('.job-punch');
@@ -67,7 +59,7 @@ describe('作业详情', () => {
   });
 
   it('heads only the first list card, and shows the empty panel for a work without diaries', async () => {
-    const page = await openJob('第9天');
+    const page = await openJob(b.newPage, '第9天');
     const job = top(page);
     await job.locator('.diary-card').nth(2).waitFor();
     expect(await job.getByRole('heading', { name: '打卡日记' }).count()).toBe(1);
@@ -80,7 +72,7 @@ describe('作业详情', () => {
   });
 
   it('replaces the whole page, the button too, once the own diary is deleted', async () => {
-    const page = await openJob('第7天');
+    const page = await openJob(b.newPage, '第7天');
     const job = top(page);
     await job.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '删除' }).click();
@@ -96,7 +88,7 @@ describe('作业详情', () => {
   });
 
   it('lays out only the diaries near the view among 200', async () => {
-    const page = await openJob('第3章', '百日读书会');
+    const page = await openJob(b.newPage, '第3章', '百日读书会');
     const job = top(page);
     await job.locator('.diary-card').first().waitFor();
     const cards = job.locator('.diary-card');

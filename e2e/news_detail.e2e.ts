@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash, stub } from './fixtures';
+import { browserSuite, expectHeartToggles, requests, skipSplash } from './fixtures';
 
 const b = browserSuite();
 
@@ -62,21 +62,8 @@ describe('members’-news detail', () => {
     // No likers: no likers part at all.
     expect(await page.locator('.torvel-likers').count()).toBe(0);
     const heart = page.locator('.torvel-detail__heart');
-    const icon = () => heart.locator('img').getAttribute('src');
-    expect(await icon()).toBe('/images/icon_heart.png');
-    await heart.click();
-    await expectToast(page, '收藏成功');
-    expect(await icon()).toBe('/images/icon_heart_yellow.png');
-    await heart.click();
-    await expectToast(page, '取消收藏成功');
-    expect(await icon()).toBe('/images/icon_heart.png');
-    await stub('fault', {
-      path: 'member/collect/createcollect',
-      body: JSON.stringify({ code: 2000, msg: '收藏夹已满', data: null }),
-    });
-    await heart.click();
-    await expectToast(page, '收藏失败');
-    expect(await icon()).toBe('/images/icon_heart.png');
+    expect(await heart.locator('img').getAttribute('src')).toBe('/images/icon_heart.png');
+    await expectHeartToggles(page, heart);
   });
 
   it('n1007 shows the member’s text without running anything it carries', async () => {

@@ -1,7 +1,7 @@
 // Steps shared by the calendar home, work details and diary detail journeys.
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { requests } from './fixtures';
+import { requests, skipSplash, type PageOptions } from './fixtures';
 
 export const HOME_DETAIL = 'punchcalendar/getDetailById';
 export const HOME_LIST = 'punchcalendar/work/getListByPundCalendarId';
@@ -58,3 +58,16 @@ export async function hold(page: Page, path: string): Promise<() => void> {
 /** Waits until the stand-in has received `n` requests of `path`. */
 export const received = (path: string, n: number) =>
   expect.poll(() => count(path), { timeout: 10_000 }).toBe(n);
+
+/** 林知远's "作业详情" of a work, reached from the calendar's home on the browser's clock. */
+export async function openJob(
+  open: (opts: PageOptions) => Promise<Page>,
+  work: string,
+  calendar = '21天投资思维打卡',
+): Promise<Page> {
+  const page = await open({ login: 'm1001', clock: true });
+  await skipSplash(page);
+  await openCalendarHome(page, calendar);
+  await openWork(page, work);
+  return page;
+}

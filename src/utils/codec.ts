@@ -123,6 +123,8 @@ export interface Writable {
 /** A nested record or a list; written only when present. */
 export interface NestedField<T> {
   readonly nested: 'object' | 'list';
+  /** What it holds, where it is a record class or a scalar kind (read by the property tests). */
+  readonly of?: unknown;
   read(json: JsonMap, key: string): T | undefined;
   write(value: T): unknown;
 }
@@ -153,6 +155,7 @@ export function object<T extends Writable>(record: Reader<T>): NestedField<T> {
   const read = readerOf(record);
   return {
     nested: 'object',
+    of: record,
     read: (json, key) => readObject(json, key, read),
     write: (value) => value.toJson(),
   };
@@ -171,6 +174,7 @@ export function list(item: Reader<Writable> | FieldKind): NestedField<unknown[]>
     };
     return {
       nested: 'list',
+      of: item,
       read: (json, key) => readList(json, key, item === 'any' ? (v) => v : one),
       write: (values) => [...values],
     };
@@ -178,6 +182,7 @@ export function list(item: Reader<Writable> | FieldKind): NestedField<unknown[]>
   const read = readerOf(item);
   return {
     nested: 'list',
+    of: item,
     read: (json, key) => readList(json, key, read),
     write: (values) => (values as Writable[]).map((v) => v.toJson()),
   };

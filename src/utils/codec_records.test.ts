@@ -35,203 +35,59 @@ const STABLE: Record<string, Reader> = Object.fromEntries(
   Object.entries(ALL).filter(([name]) => !UNSTABLE.has(name.split(' ')[1]!)),
 );
 
-const NESTED = [
-  'item',
-  'items',
-  'provinces',
-  'citys',
-  'countys',
-  'dicsMap',
-  'PROJECT_TYPE',
-  'course',
-  'currentMemberWork',
-  'punchCalendar',
-  'textInformationDTO',
-  'skuList',
-  'transport',
-  'transportFeeList',
-  'transportFees',
-  'cityList',
-  'areaList',
-  'coursePeriodMap',
-  'dics',
-  'dtos',
-  'coursePeriodDTOS',
-  'dto',
-  'VideoMeta',
-];
-const KEYS = [
-  ...new Set([
-    ...NESTED,
-    'children',
-    'answerDTOS',
-    'upDTOS',
-    'allMemberWork',
-    'questionList',
-    'commentList',
-    'fileDTOList',
-    'periodList',
-    'courseList',
-    'dicList',
-    'advertisings',
-    ...Object.values(ALL).flatMap((r) => Object.keys(r.fromJson({}).toJson())),
-  ]),
-];
+type Spec = string | { nested?: 'object' | 'list'; of?: unknown; mapped?: string };
 
-const INTS = new Set([
-  'totalCount',
-  'sort',
-  'amount',
-  'type',
-  'index',
-  'totalHarvest',
-  'totalUsage',
-  'coin',
-  'replyNum',
-  'isCollection',
-  'isUp',
-  'viewCount',
-  'automaticId',
-  'completedTotalWorkCount',
-  'conditionsOfParticipation',
-  'currentMemberCompletedWorkCount',
-  'enableEdit',
-  'participateCount',
-  'reclockCount',
-  'reclockSwitch',
-  'totalWorkCount',
-  'completedWorkCount',
-  'upCount',
-  'percent',
-  'sellType',
-  'viewNumber',
-  'watchPoint',
-  'completedCardCount',
-  'contLearnDayCount',
-  'punchCardCount',
-  'todayLearnMinutes',
-  'totalLearnTime',
-  'watchCourseCount',
-  'totalCourseNum',
-  'viewCourseIndex',
-  'courseType',
-  'trainStatus',
-  'trainType',
-  'learnTaskCount',
-  'price',
-  'stocks',
-  'totalStocks',
-  'chargeType',
-  'hasFreeCondition',
-  'isFreeFee',
-  'continuousFee',
-  'continuousPiece',
-  'firstFee',
-  'firstPiece',
-  'freeType',
-  'piece',
-  'finishClass',
-  'flag',
-  'heat',
-  'summaryNumber',
-  'automaticId',
-  'fullSort',
-  'upNumber',
-  'joinMemberNum',
-  'integra',
-  'coursePeriodNum',
-  'viewNum',
-]);
-const BOOLS = new Set([
-  'selfFlag',
-  'status',
-  'isCheck',
-  'deleted',
-  'upStatus',
-  'lastViewFlag',
-  'enableCollect',
-  'isBuy',
-  'canPlay',
-]);
-const LISTS = new Set([
-  'provinces',
-  'citys',
-  'countys',
-  'children',
-  'answerDTOS',
-  'upDTOS',
-  'allMemberWork',
-  'questionList',
-  'commentList',
-  'fileDTOList',
-  'periodList',
-  'courseList',
-  'skuList',
-  'transportFeeList',
-  'transportFees',
-  'cityList',
-  'areaList',
-  'dics',
-  'dtos',
-  'coursePeriodDTOS',
-  'dicList',
-  'advertisings',
-]);
-const TEXT_LISTS = new Set(['cityListId', 'freeCityListId']);
-const OBJECTS = new Set([
-  'item',
-  'dicsMap',
-  'PROJECT_TYPE',
-  'course',
-  'currentMemberWork',
-  'punchCalendar',
-  'textInformationDTO',
-  'transport',
-  'coursePeriodMap',
-  'dto',
-  'VideoMeta',
-]);
+// The records, and the ones they hold that no module exports, each under a name.
+const nameOf = new Map(Object.entries(ALL).map(([name, reader]) => [reader as unknown, name]));
+const schemaOf = (r: unknown) =>
+  Object.values(((r as Reader | undefined)?.schema ?? {}) as Record<string, Spec>);
+for (const [reader, name] of nameOf)
+  for (const spec of schemaOf(reader))
+    if (typeof spec === 'object' && (spec.of as Reader | undefined)?.schema && !nameOf.has(spec.of))
+      nameOf.set(spec.of, `${name} > ${(spec.of as Reader).name}`);
+// Every key some record reads, for objects that belong to no record in particular.
+const KEYS = [...new Set(Object.values(ALL).flatMap((r) => Object.keys(r.schema ?? {})))];
 
-// The keys a record reads: its schema's (a record written by hand: those it writes back).
-const keysOf = (reader: Reader) => Object.keys(reader.schema ?? reader.fromJson({}).toJson());
-
-// Values mostly of the kind their key has somewhere, so that whole records decode often;
-// any JSON value otherwise. `record <name>` is an object of that record's keys.
+// Values of the kind the record's schema gives each key, so that whole records decode often;
+// now and then null or any JSON value instead. `record <name>` is an object of that record.
 const arbitraries = fc.letrec((tie) => {
-  const list = fc.array(tie('object'), { maxLength: 3 });
-  const typed = (key: string): fc.Arbitrary<unknown> => {
-    if (key === 'items') return fc.oneof(tie('object'), list);
-    if (key === 'level') return fc.oneof(fc.integer(), fc.string({ maxLength: 3 }));
-    if (key === 'status') return fc.oneof(fc.boolean(), fc.integer());
-    // A purchase's kind, or the list of course types.
-    if (key === 'courseType') return fc.oneof(fc.integer(), list);
-    if (key === 'price')
-      return fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
-    if (key === 'value' || key === 'Duration')
-      return fc.double({ noNaN: true, noDefaultInfinity: true });
-    if (INTS.has(key)) return fc.integer();
-    if (BOOLS.has(key)) return fc.boolean();
-    if (LISTS.has(key)) return list;
-    if (TEXT_LISTS.has(key)) return fc.array(fc.string({ maxLength: 3 }), { maxLength: 3 });
-    if (OBJECTS.has(key)) return tie('object');
-    return fc.string({ maxLength: 4 });
+  const scalar = (kind: unknown): fc.Arbitrary<unknown> => {
+    if (kind === 'int') return fc.integer();
+    if (kind === 'double') return fc.double({ noNaN: true, noDefaultInfinity: true });
+    if (kind === 'bool') return fc.boolean();
+    if (kind === 'text') return fc.string({ maxLength: 4 });
+    return tie('json');
   };
-  const objectOf = (keys: string[], maxLength: number) =>
+  const held = (of: unknown) => {
+    const name = nameOf.get(of);
+    if (name) return tie(`record ${name}`);
+    return typeof of === 'string' ? scalar(of) : tie('object');
+  };
+  const typed = (spec: Spec): fc.Arbitrary<unknown> => {
+    if (typeof spec === 'string') return scalar(spec);
+    if (spec.mapped) return scalar(spec.mapped);
+    if (spec.nested === 'list') return fc.array(held(spec.of), { maxLength: 3 });
+    return held(spec.of);
+  };
+  const objectOf = (fields: [string, fc.Arbitrary<unknown>][], maxLength = fields.length) =>
     fc
-      .uniqueArray(fc.constantFrom(...keys), { maxLength, depthIdentifier: 'record' })
+      .uniqueArray(fc.constantFrom(...fields.keys()), {
+        maxLength,
+        depthIdentifier: 'record',
+      })
       .chain((picked) =>
         fc
           .tuple(
-            ...picked.map((k) =>
+            ...picked.map((i) =>
               fc.oneof(
                 { depthSize: 'small' },
-                { arbitrary: typed(k), weight: 6 },
+                { arbitrary: fields[i]![1], weight: 6 },
                 { arbitrary: fc.constant(null), weight: 1 },
                 { arbitrary: tie('json'), weight: 1 },
               ),
             ),
           )
-          .map((values) => Object.fromEntries(picked.map((k, i) => [k, values[i]]))),
+          .map((values) => Object.fromEntries(picked.map((i, n) => [fields[i]![0], values[n]]))),
       );
   return {
     json: fc.oneof(
@@ -244,11 +100,17 @@ const arbitraries = fc.letrec((tie) => {
       fc.array(tie('json'), { maxLength: 3 }),
       tie('object'),
     ),
-    object: objectOf(KEYS, 10),
+    object: objectOf(
+      KEYS.map((k) => [k, tie('json')]),
+      10,
+    ),
     ...Object.fromEntries(
-      Object.entries(ALL).map(([name, reader]) => {
-        const keys = keysOf(reader);
-        return [`record ${name}`, keys.length ? objectOf(keys, keys.length) : tie('object')];
+      [...nameOf].map(([reader, name]) => {
+        const fields = Object.entries(((reader as Reader).schema ?? {}) as Record<string, Spec>);
+        return [
+          `record ${name}`,
+          fields.length ? objectOf(fields.map(([k, spec]) => [k, typed(spec)])) : tie('object'),
+        ];
       }),
     ),
   } as Record<string, fc.Arbitrary<unknown>>;
@@ -259,7 +121,7 @@ const { json, object } = arbitraries as {
 };
 const recordValue = (name: string) => arbitraries[`record ${name}`]!;
 // Runs per record and property: enough to reach each key, bounded so the file stays quick.
-const RUNS = 100;
+const RUNS = 150;
 
 describe('record readers', () => {
   it('cover every record of the feature models', () => {
@@ -272,7 +134,7 @@ describe('record readers', () => {
   it.each(Object.keys(ALL))('%s throws nothing but DecodeError on any JSON', (name) => {
     const reader = ALL[name]!;
     fc.assert(
-      fc.property(fc.oneof(json, object, recordValue(name)), (value) => {
+      fc.property(fc.oneof(json, object, { arbitrary: recordValue(name), weight: 4 }), (value) => {
         try {
           reader.fromJson(value);
         } catch (e) {
