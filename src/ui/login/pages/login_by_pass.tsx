@@ -287,7 +287,7 @@ export default function LoginByPass(props: LoginByPassProps) {
             <button
               key={label}
               type="button"
-              className="login-consent__link"
+              className="login-consent__link hit-area"
               onClick={() => state.showPolicy(doc)}
             >
               {label}
