@@ -78,11 +78,17 @@ const button = (page: Page, name: string) =>
   top(page).getByRole('button', { name, exact: true }).first();
 
 describe('hit areas of small controls', () => {
-  it('the login page: "登录"', async () => {
+  it.each([390, 320])('the login page at %i px: "登录" and the policy links', async (width) => {
     const page = await b.newPage({ clock: true });
+    await page.setViewportSize({ width, height: 844 });
     await skipSplash(page);
     await page.locator('.login-page').waitFor();
-    await expectHitAreas(page, { 登录: button(page, '登录') });
+    await expectHitAreas(page, {
+      登录: button(page, '登录'),
+      服务协议: button(page, '《服务协议》'),
+      隐私政策: button(page, '《隐私政策》'),
+      儿童隐私政策: button(page, '《儿童隐私政策》'),
+    });
   });
 
   it('the business video: play, full screen, the seek bar and both halves of the pill', async () => {

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, recordToasts, requests, skipSplash, stub } from './fixtures';
+import {
+  browserSuite,
+  expectToast,
+  pageTurn,
+  recordToasts,
+  requests,
+  skipSplash,
+  stub,
+} from './fixtures';
 import { pullDown, rendered } from './list_steps';
 
 const b = browserSuite();
@@ -299,9 +307,12 @@ describe('learning center', () => {
         data: { userName: '别人', totalLearnTime: 1260.5, todayLearnMinutes: 99 },
       }),
     });
+    const figuresAnswered = page.waitForResponse((r) => r.url().includes(FIGURES));
     await pullDown(page, await b.context().newCDPSession(page), list(page));
     await expect.poll(pagesAsked).toEqual([1, 'refused']);
     await expect.poll(figuresAsked).toBe(2);
+    await figuresAnswered;
+    await pageTurn(page);
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect(await figure(page, 'todayLearnMinutes').innerText()).toBe('35');
     expect(await top(page).getByText('别人').count()).toBe(0);

@@ -280,7 +280,7 @@ export default function LoginByPass(props: LoginByPassProps) {
             <button
               key={label}
               type="button"
-              className="login-consent__link"
+              className="login-consent__link hit-area"
               onClick={(e) => {
                 e.stopPropagation();
                 state.showPolicy(doc);
