@@ -68,6 +68,18 @@ describe('goods detail', () => {
     expect(await page.evaluate(() => window.__app!.stackSize())).toBe(2);
   });
 
+  it('after a failed load shows "加载失败"; "重新加载" brings the product', async () => {
+    const page = await openShowcase();
+    await stub('fault', { path: 'shop/product/getDetailById', status: 500, body: '' });
+    await top(page).locator('.goods-cell', { hasText: '明前龙井 特级 250g' }).click();
+    await heading(page, '产品详情').waitFor();
+    await top(page).getByText('加载失败').waitFor();
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await top(page).locator('.goods-detail__title', { hasText: '明前龙井 特级 250g' }).waitFor();
+    expect(await top(page).getByText('加载失败').count()).toBe(0);
+    expect(await requests('shop/product/getDetailById')).toHaveLength(2);
+  });
+
   it('runs nothing of an unsafe description', async () => {
     const page = await openShowcase();
     await top(page).getByRole('tab', { name: '零售' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectHeartToggles, requests, skipSplash } from './fixtures';
+import { browserSuite, expectHeartToggles, requests, skipSplash, stub } from './fixtures';
 
 const b = browserSuite();
 
@@ -31,6 +31,21 @@ describe('members’-news detail', () => {
       .locator('.torvel-likers__avatar')
       .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.left));
     expect(left).toEqual(['15px', '33px', '51px']);
+  });
+
+  it('after a failed load shows "加载失败"; "重新加载" brings the post', async () => {
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
+    await stub('fault', { path: 'postinformation/apiGetPostInfomationDetail', status: 500 });
+    void page
+      .evaluate(() => window.__app!.openPage('TorvelDetailPage', { id: 'n1001', hideCollect: 0 }))
+      .catch(() => undefined);
+    await page.getByRole('heading', { name: '资讯' }).waitFor();
+    await page.getByText('加载失败').waitFor();
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('陈思源').waitFor();
+    expect(await likers(page)).toBe('3人赞过');
+    expect(await page.getByText('加载失败').count()).toBe(0);
   });
 
   it('n1006: "等5人赞过" and "0" beside "LV"', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, browserSuite } from './fixtures';
+import { baseUrl, browserSuite, expectToast, stub } from './fixtures';
 import { DIARY, heading, sent, top } from './punch_pages';
 import { form, openWorkPage, PROMPT, UPDATE } from './publish_steps';
 
@@ -58,6 +58,21 @@ describe('发表日记 editing', () => {
     ]);
     await top(page).getByText(diaryText.slice(0, 8)).first().waitFor();
     expect(await top(page).getByRole('button', { name: '更多' }).count()).toBe(0);
+  });
+
+  it('when the diary did not come, says "日记加载失败", saves nothing, and loads it again', async () => {
+    const page = await openWorkPage(b.newPage, '第7天');
+    await stub('fault', { path: DIARY, status: 500, body: '' });
+    await edit(page);
+    const f = form(page);
+    await f.getByText('加载失败').waitFor();
+    await f.getByRole('button', { name: '发表日记' }).click();
+    await expectToast(page, '日记加载失败');
+    expect(await sent(UPDATE)).toEqual([]);
+    await f.getByRole('button', { name: '重新加载' }).click();
+    await f.locator('.publish-work__title', { hasText: '第7天' }).waitFor();
+    await expect.poll(() => tileAddresses(page)).toEqual([photo(1), photo(2), photo(3), photo(4)]);
+    expect(await f.locator('textarea').inputValue()).toMatch(/^认真读完了一份年报/);
   });
 
   it('shows a stored "p1,,p2" as two tiles and saves it as "p1,p2"', async () => {

@@ -1,4 +1,4 @@
-import { Button, DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import {
   useCallback,
   useEffect,
@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { Virtualizer } from 'virtua';
 import { CommonUtil } from '../../utils/common_utils';
+import { LoadFailed } from './load_failed';
 import type { PagedListController } from './paged_list';
 import './paged_list.css';
 
@@ -224,6 +225,7 @@ function StateBlock({
   emptyText: string;
   retry: () => void;
 }) {
+  if (status === 'failed') return <LoadFailed onRetry={retry} />;
   return (
     <div className="paged-list__state" role="status">
       {status === 'loading' ? (
@@ -231,15 +233,8 @@ function StateBlock({
           <DotLoading color="currentColor" />
           加载中...
         </span>
-      ) : status === 'empty' ? (
-        <span>{emptyText}</span>
       ) : (
-        <>
-          <span>加载失败</span>
-          <Button size="small" shape="rounded" onClick={retry}>
-            重新加载
-          </Button>
-        </>
+        <span>{emptyText}</span>
       )}
     </div>
   );

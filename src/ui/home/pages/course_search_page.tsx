@@ -2,6 +2,7 @@ import { useRef, type PointerEvent } from 'react';
 import { DeviceUtil } from '../../../utils/device_util';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { px } from '../../../utils/screen_util';
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { page } from '../../pages';
@@ -12,13 +13,15 @@ import './course_search_page.css';
 /**
  * The course search: every change of the text sends one search, and only
  * the answer to the latest text is shown (an older one arriving late is
- * dropped). The page opens with a search for "".
+ * dropped). The page opens with a search for "". When the latest search
+ * fails, the failed state's "重新加载" searches the text again.
  */
 export class CourseSearchPageState extends PageState {
   text = '';
   /** False while the field has the focus. */
   unFocus = true;
   courseAllList?: CourseAllListEntity;
+  failed = false;
 
   override initState(): void {
     void this.getCourseList({ name: '' });
@@ -28,8 +31,16 @@ export class CourseSearchPageState extends PageState {
   async getCourseList({ name }: { name: string }): Promise<void> {
     const ticket = this.latest();
     const res = await CourseListDao.getCourseList({ name });
-    if (!ticket.current || res?.result !== true) return;
-    this.setState(() => (this.courseAllList = res.data));
+    if (!ticket.current) return;
+    this.setState(() => {
+      this.failed = res?.result !== true;
+      if (res?.result === true) this.courseAllList = res.data;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getCourseList({ name: this.text });
   }
 
   changed(text: string): void {
@@ -58,6 +69,7 @@ export class CourseSearchPageState extends PageState {
 
 function Results({ state }: { state: CourseSearchPageState }) {
   const rows = state.courseAllList?.items;
+  if (state.failed) return <LoadFailed onRetry={() => state.retry()} />;
   if (state.courseAllList && rows?.length === 0) {
     return (
       <div className="course-search__none">

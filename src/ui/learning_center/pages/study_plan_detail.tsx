@@ -5,6 +5,7 @@ import { DeviceUtil } from '../../../utils/device_util';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { px } from '../../../utils/screen_util';
 import { NetworkImage } from '../../common_widgets/network_image';
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { RichText } from '../../common_widgets/rich_text';
 import { LearningCenterDao } from '../dao/learning_center_dao';
@@ -28,10 +29,12 @@ const FADE_FROM = 10;
 /**
  * One training plan of the member: cover, header, and the tabs "详情"
  * (the description) and "目录" (the periods, each opening its catalogue).
- * Loaded once, 300 ms after opening; a failure leaves the page empty.
+ * Loaded once, 300 ms after opening; a failure shows the failed state, whose
+ * "重新加载" asks again.
  */
 export class StudyPlanDetailState extends PageState<StudyPlanDetailProps> {
   detail?: DetailByIdEntity;
+  failed = false;
   detailTabSelected = true;
   barOpacity = 0;
   /** Tile keys of the periods open now; a tile's catalogue lives only while it is open. */
@@ -52,8 +55,15 @@ export class StudyPlanDetailState extends PageState<StudyPlanDetailProps> {
       trainPlanId,
       trainPlanPeriodId,
     );
-    if (res?.result !== true) return;
-    this.setState(() => (this.detail = res.data));
+    this.setState(() => {
+      this.failed = res?.result !== true;
+      if (res?.result === true) this.detail = res.data;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.load();
   }
 
   /** The list's offset, truncated: half white from 10 px, clear below (also overscrolled). */
@@ -171,6 +181,11 @@ export default function StudyPlanDetail(props: StudyPlanDetailProps) {
   const bar = `rgba(255, 255, 255, ${state.barOpacity})`;
   return (
     <div className="page plan-detail">
+      {state.failed && (
+        <div className="plan-detail__failed">
+          <LoadFailed onRetry={() => state.retry()} />
+        </div>
+      )}
       {state.detail && (
         <div
           className="plan-detail__scroll"

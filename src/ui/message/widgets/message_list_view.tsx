@@ -1,22 +1,35 @@
 import { VList } from 'virtua';
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { PageState } from '../../common_widgets/page_state';
 import { MessageDao } from '../dao/message_dao';
 import type { MessageListEntity, MessageListItemsItem } from '../model/message_list_entity';
 import './message_list_view.css';
 
-/** One message type's entries, loaded once when the page opens. */
+/** One message type's entries, loaded when the page opens and again by "重新加载". */
 export class MessageListState extends PageState<{ title: string }> {
   messageListEntity?: MessageListEntity;
+  failed = false;
 
   constructor(private readonly type: number) {
     super();
   }
 
   override initState(): void {
-    void MessageDao.getMessageList(this.type).then((res) => {
-      if (res?.result) this.setState(() => (this.messageListEntity = res.data));
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const res = await MessageDao.getMessageList(this.type);
+    this.setState(() => {
+      this.failed = !res?.result;
+      if (res?.result) this.messageListEntity = res.data;
     });
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.load();
   }
 
   get rows(): MessageListItemsItem[] {
@@ -36,6 +49,7 @@ export function MessageListView(props: {
   return (
     <div className="page msg-list">
       <MainAppBarWidget title={props.title} elevation={1} />
+      {state.failed && <LoadFailed onRetry={() => state.retry()} />}
       {rows.length > 0 && (
         <VList className="msg-list__rows">
           {rows.map((row, i) => (

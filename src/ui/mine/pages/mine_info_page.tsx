@@ -6,6 +6,7 @@ import { useBackGuard } from '../../../utils/navigator';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { preferenceStore } from '../../../utils/preference_store';
 import { PrefKeys } from '../../../utils/user_manager';
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
@@ -67,6 +68,8 @@ export class MineInfoPageState extends PageState {
   /** A create (with its reload) or an edit is outstanding. */
   saving = false;
   sheet?: Sheet;
+  /** What the first load could not get; the failed state shows in place of the rows. */
+  failed?: 'profile' | 'investment';
 
   override initState(): void {
     void this.loadProfile();
@@ -82,9 +85,26 @@ export class MineInfoPageState extends PageState {
 
   async loadProfile(): Promise<void> {
     const res = await MemberDao.getMemberAllInfo();
-    if (!res?.result || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!res?.result) {
+      this.setState(() => (this.failed = 'profile'));
+      return;
+    }
     this.setState(() => (this.profile = res.data));
-    await this.getInvestment();
+    await this.loadInvestment();
+  }
+
+  private async loadInvestment(): Promise<void> {
+    if (!(await this.getInvestment()) && this.mounted) {
+      this.setState(() => (this.failed = 'investment'));
+    }
+  }
+
+  /** "重新加载": asks again for what the first load could not get. */
+  retry(): void {
+    const what = this.failed;
+    this.setState(() => (this.failed = undefined));
+    void (what === 'investment' ? this.loadInvestment() : this.loadProfile());
   }
 
   /** Loads the investment record; answers whether it arrived. */
@@ -448,43 +468,51 @@ export default function MineInfoPage() {
   return (
     <div className="page mine-info">
       <MainAppBarWidget title="个人信息" />
-      <div className="mine-info__list">
-        <div className="mine-info__section">基本信息</div>
-        <button
-          type="button"
-          className="mine-info__row mine-info__row--avatar"
-          aria-label="头像"
-          onClick={() => void state.showSelectDialog()}
-        >
-          <span className="mine-info__label">头像</span>
-          <span className="mine-info__avatar" data-testid="mine-info-avatar">
-            <NetworkImage
-              src={state.localAvatar ?? item?.headPortrait ?? ''}
-              local={!!state.localAvatar}
-              width="100%"
-              height="100%"
-              radius="50%"
-            />
-          </span>
-        </button>
-        <Row
-          label="用户名"
-          value={item?.nickName ?? ''}
-          onTap={loaded ? () => state.openUserName() : undefined}
-        />
-        <Row
-          label="手机号"
-          value={item?.phone ?? ''}
-          onTap={loaded ? () => state.openPhone() : undefined}
-        />
-        <div className="mine-info__section">其他信息</div>
-        <Row label="所在地区" value={state.regionText} onTap={() => void state.showCityDialog()} />
-        <Row
-          label="从事行业"
-          value={state.categoryText}
-          onTap={() => void state.showInvestmentTargetDialog()}
-        />
-      </div>
+      {state.failed ? (
+        <LoadFailed onRetry={() => state.retry()} />
+      ) : (
+        <div className="mine-info__list">
+          <div className="mine-info__section">基本信息</div>
+          <button
+            type="button"
+            className="mine-info__row mine-info__row--avatar"
+            aria-label="头像"
+            onClick={() => void state.showSelectDialog()}
+          >
+            <span className="mine-info__label">头像</span>
+            <span className="mine-info__avatar" data-testid="mine-info-avatar">
+              <NetworkImage
+                src={state.localAvatar ?? item?.headPortrait ?? ''}
+                local={!!state.localAvatar}
+                width="100%"
+                height="100%"
+                radius="50%"
+              />
+            </span>
+          </button>
+          <Row
+            label="用户名"
+            value={item?.nickName ?? ''}
+            onTap={loaded ? () => state.openUserName() : undefined}
+          />
+          <Row
+            label="手机号"
+            value={item?.phone ?? ''}
+            onTap={loaded ? () => state.openPhone() : undefined}
+          />
+          <div className="mine-info__section">其他信息</div>
+          <Row
+            label="所在地区"
+            value={state.regionText}
+            onTap={() => void state.showCityDialog()}
+          />
+          <Row
+            label="从事行业"
+            value={state.categoryText}
+            onTap={() => void state.showInvestmentTargetDialog()}
+          />
+        </div>
+      )}
       {!state.noticeHidden && (
         <div className="mine-info__notice" role="alert">
           <span className="mine-info__notice-icon">

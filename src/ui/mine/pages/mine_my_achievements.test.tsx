@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../test/server';
 import { Navigator, NavigatorHost } from '../../../utils/navigator';
@@ -92,16 +92,25 @@ describe('check-in ranking', () => {
     ).toEqual(Array(3).fill('/images/icon_default_photo.png'));
   });
 
-  it.each<[string, unknown[] | 'fail']>([
-    ['none', []],
-    ['a failed load', 'fail'],
-  ])('%s: no podium and the no-ranking picture', async (_, entries) => {
-    if (entries === 'fail') await server.stub('fault', { path: RANK, status: 500 });
+  it('none: no podium and the no-ranking picture', async () => {
     const answered = answersOf(MemberDao, 'getCalendarMemberWorkRank');
-    await openWith(entries === 'fail' ? null : entries);
+    await openWith([]);
     await act(answered);
     expect(podium()).toEqual([]);
     expect(document.querySelector('.rank-page__none')).toBeTruthy();
+  });
+
+  it('a failed load shows the failed state; "重新加载" brings the ranking', async () => {
+    await server.stub('fault', { path: RANK, status: 500 });
+    const answered = answersOf(MemberDao, 'getCalendarMemberWorkRank');
+    await openWith([entry(1), entry(2), entry(3), entry(4)]);
+    await act(answered);
+    expect(podium()).toEqual([]);
+    expect(document.querySelector('.rank-page__none')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(podium()).toHaveLength(3), PATIENT);
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('an avatar that is not http(s) is not loaded', async () => {

@@ -1,5 +1,6 @@
 import { MemberDao } from '../dao/member_dao';
 import type { Item, MyAchievementsEntity } from '../model/my_achievements_entity';
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { NetworkImage, pictureSource } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -12,9 +13,13 @@ export function rankValueText(value: number | undefined): string {
   return /[.eN]/.test(text) ? text : `${text}.0`;
 }
 
-/** The check-in ranking, loaded once: a podium of the first three, rows from place 4. */
+/**
+ * The check-in ranking, loaded once (again by the failed state's "重新加载"):
+ * a podium of the first three, rows from place 4.
+ */
 export class MineMyAchievementsState extends PageState {
   record?: MyAchievementsEntity;
+  failed = false;
 
   override initState(): void {
     void this.load();
@@ -22,7 +27,15 @@ export class MineMyAchievementsState extends PageState {
 
   async load(): Promise<void> {
     const res = await MemberDao.getCalendarMemberWorkRank();
-    if (res?.result === true) this.setState(() => (this.record = res.data));
+    this.setState(() => {
+      this.failed = res?.result !== true;
+      if (res?.result === true) this.record = res.data;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.load();
   }
 
   get entries(): readonly Item[] {
@@ -97,7 +110,9 @@ export default function MineMyAchievements() {
         )}
       </div>
       <div className="rank-page__panel">
-        {entries.length === 0 ? (
+        {state.failed ? (
+          <LoadFailed onRetry={() => state.retry()} />
+        ) : entries.length === 0 ? (
           <img className="rank-page__none" src="/images/icon_no_ranking.png" alt="暂无排名" />
         ) : (
           entries.slice(3).map((entry, i) => (

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import {
   FavouriteButton,
@@ -23,12 +24,13 @@ export interface TorvelDetailPageProps {
 }
 
 /**
- * One members'-news post, loaded 300 ms after opening; a failed load leaves
- * the empty page. The heart does nothing before the post has loaded, flips
+ * One members'-news post, loaded 300 ms after opening; a failed load shows
+ * the failed state, whose "重新加载" asks again. The heart does nothing before the post has loaded, flips
  * at once and goes back when the server refuses.
  */
 export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   detail?: TorvelDetailEntity;
+  failed = false;
   readonly favourite = pageFavourite(this, () => this.favouriteSubject(), FavouriteDaos);
 
   private favouriteSubject(): FavouriteSubject | undefined {
@@ -49,7 +51,15 @@ export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
 
   async load(): Promise<void> {
     const res = await TorvelDetailDao.getTorvelDetail(this.props.id);
-    if (res?.result) this.setState(() => (this.detail = res.data));
+    this.setState(() => {
+      this.failed = !res?.result;
+      if (res?.result) this.detail = res.data;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.load();
   }
 }
 
@@ -73,7 +83,11 @@ export default function TorvelDetailPage(props: TorvelDetailPageProps) {
     <div className="page torvel-detail">
       <MainAppBarWidget title="资讯" fontWidget={500} elevation={1} actions={[heart]} />
       <div className="torvel-detail__list">
-        <TorvelDetailWidget item={post} />
+        {state.failed ? (
+          <LoadFailed onRetry={() => state.retry()} />
+        ) : (
+          <TorvelDetailWidget item={post} />
+        )}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../../common_widgets/network_image';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
@@ -38,10 +39,12 @@ const isResult = (value: unknown) => value !== undefined && value !== null;
 
 /**
  * "日记详情": one diary with its pictures, calendar, likes and every
- * comment; loaded again after a like, a comment or an edit.
+ * comment; loaded again after a like, a comment or an edit. A first load
+ * that failed shows the failed state, whose "重新加载" asks again.
  */
 export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   diaryDetail?: MyJobDetailEntity;
+  failed = false;
   pictureUrls: string[] = [];
   readonly owner = new DiaryOwnerMenu(
     this,
@@ -69,9 +72,14 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
   async getJobDetailById(): Promise<void> {
     const ticket = this.latest();
     const res = await MyPunchCardDao.getJobDetailById(this.props.diaryId);
-    if (!res?.result || !res.data || !ticket.current) return;
+    if (!ticket.current) return;
+    if (!res?.result || !res.data) {
+      if (!this.diaryDetail) this.setState(() => (this.failed = true));
+      return;
+    }
     const data = res.data;
     this.setState(() => {
+      this.failed = false;
       this.diaryDetail = data;
       this.pictureUrls = displayPictures(data.item?.workImg);
     });
@@ -79,6 +87,11 @@ export class DiaryDetailPageState extends PageState<DiaryDetailPageProps> {
 
   private reload(): void {
     if (this.mounted) void this.getJobDetailById();
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getJobDetailById();
   }
 
   async like(): Promise<void> {
@@ -225,6 +238,8 @@ export default function DiaryDetailPage(props: DiaryDetailPageProps) {
       <MainAppBarWidget title="日记详情" elevation={1} fontWidget={500} />
       {state.owner.deleted ? (
         <DiaryDeletedView onBack={() => NavigatorUtil.pop(state.context, true)} />
+      ) : state.failed ? (
+        <LoadFailed onRetry={() => state.retry()} />
       ) : (
         <div className="diary-detail__scroll">
           <DiaryCardSection state={state} />

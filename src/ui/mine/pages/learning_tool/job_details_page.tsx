@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Virtualizer } from 'virtua';
 import { showToast } from '../../../../components/toast';
+import { LoadFailed } from '../../../common_widgets/load_failed';
 import { MainAppBarWidget, APP_BAR_HEIGHT } from '../../../common_widgets/main_appbar_widget';
 import { WorkCourseCard } from '../../widgets/diary_card/work_course_card';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
@@ -49,10 +50,12 @@ const isResult = (value: unknown) => value !== undefined && value !== null;
 
 /**
  * "作业详情": the work, the member's own diary and every member's diary,
- * all from one request, asked again after every change made here.
+ * all from one request, asked again after every change made here. A first
+ * load that failed shows the failed state, whose "重新加载" asks again.
  */
 export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
   workDetail?: PunchCardJobDetailEntity;
+  failed = false;
   currentMemberWorkImgList: string[] = [];
   /** The pictures of each diary of the list: entry i belongs to row i. */
   workImgLists: string[][] = [];
@@ -87,9 +90,14 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
   async getWorkDetailById(): Promise<void> {
     const ticket = this.latest();
     const res = await MyPunchCardDao.getWorkDetailById(this.props.workId);
-    if (!res?.result || !res.data || !ticket.current) return;
+    if (!ticket.current) return;
+    if (!res?.result || !res.data) {
+      if (!this.workDetail) this.setState(() => (this.failed = true));
+      return;
+    }
     const data = res.data;
     this.setState(() => {
+      this.failed = false;
       this.workDetail = data;
       this.currentMemberWorkImgList = displayPictures(data.currentMemberWork?.workImg);
       this.workImgLists = pictureLists(data.allMemberWork);
@@ -98,6 +106,11 @@ export class JobDetailsPageState extends PageState<JobDetailsPageProps> {
 
   private reload(): void {
     if (this.mounted) void this.getWorkDetailById();
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getWorkDetailById();
   }
 
   /** Opens a diary: `row` absent is the own diary. */
@@ -267,9 +280,13 @@ export default function JobDetailsPage(props: JobDetailsPageProps) {
   return (
     <div className="page job-details">
       <MainAppBarWidget title="作业详情" elevation={1} fontWidget={500} />
-      <div ref={scrollRef} className="job-details__scroll">
-        <Virtualizer scrollRef={scrollRef}>{lines}</Virtualizer>
-      </div>
+      {state.failed ? (
+        <LoadFailed onRetry={() => state.retry()} />
+      ) : (
+        <div ref={scrollRef} className="job-details__scroll">
+          <Virtualizer scrollRef={scrollRef}>{lines}</Virtualizer>
+        </div>
+      )}
       <button
         type="button"
         className={`job-punch${own ? ' job-punch--done' : ''}`}

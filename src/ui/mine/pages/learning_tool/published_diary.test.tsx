@@ -229,11 +229,11 @@ describe('发表日记, pictures', () => {
     await server.login();
     const uploads = handUploads();
     const { state } = await ready(CREATING);
-    void state.cutPhoto(picked('a.jpg'));
+    const cut = state.cutPhoto(picked('a.jpg'));
     state.detach();
     expect(previews.released).toEqual(['blob:preview-1']);
     uploads[0]!.answer(stored(photo(1)));
-    await new Promise((r) => setTimeout(r, 5));
+    await cut;
     expect(state.pictureList).toEqual([]);
   });
 });

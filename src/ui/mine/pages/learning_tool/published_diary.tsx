@@ -6,6 +6,7 @@ import { ColorsUtil } from '../../../../config/color';
 import { NotAPictureError, pickImage, type PickedFile } from '../../../../host/pick_image';
 import { useBackGuard } from '../../../../utils/navigator';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { LoadFailed } from '../../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../../common_widgets/network_image';
 import { WorkCourseCard } from '../../widgets/diary_card/work_course_card';
@@ -62,6 +63,8 @@ export type PictureSource = 'camera' | 'gallery';
 /**
  * "发表日记": writes a diary for a work, or edits the member's own. Pictures
  * upload one by one as they are picked; a save waits for those still going.
+ * A load that failed shows the failed state in place of the work and the
+ * text; its "重新加载" asks again for what failed.
  */
 export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   /** The work's writing material; none until it came. */
@@ -82,6 +85,8 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   latestPicture: DynamicInfomationImage = blankDynamicInfomationImage();
   sheetOpen = false;
   saving = false;
+  /** The loads that failed: the work's material, the diary edited. */
+  readonly failedLoads = new Set<'work' | 'diary'>();
   private uploads = new Set<Promise<void>>();
   private nextKey = 0;
 
@@ -107,7 +112,10 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   async getCreateWorkContent(): Promise<void> {
     const { punchCalendarId, punchCalendarWorkId } = this.props;
     const res = await MyPunchCardDao.getCreateWorkContent(punchCalendarId, punchCalendarWorkId);
-    if (!res?.result || !res.data) return;
+    if (!res?.result || !res.data) {
+      this.setState(() => this.failedLoads.add('work'));
+      return;
+    }
     const data = res.data;
     this.setState(() => {
       this.workContent = data;
@@ -118,7 +126,10 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
 
   async getJobDetailById(): Promise<void> {
     const res = await MyPunchCardDao.getJobDetailById(this.props.id ?? '');
-    if (!res?.result || !res.data) return;
+    if (!res?.result || !res.data) {
+      this.setState(() => this.failedLoads.add('diary'));
+      return;
+    }
     const data = res.data;
     this.setState(() => {
       this.diaryDetail = data;
@@ -126,6 +137,17 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
       const workImg = data.item?.workImg;
       if (workImg !== undefined && workImg !== null) this.fillPictureList(workImg);
     });
+  }
+
+  get failed(): boolean {
+    return this.failedLoads.size > 0;
+  }
+
+  retry(): void {
+    const failed = new Set(this.failedLoads);
+    this.setState(() => this.failedLoads.clear());
+    if (failed.has('diary')) void this.getJobDetailById();
+    if (failed.has('work')) void this.getCreateWorkContent();
   }
 
   changeText(text: string): void {
@@ -247,6 +269,8 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   async save(): Promise<void> {
     if (this.saving) return;
     const item = this.item;
+    // The diary did not come: saving would overwrite it with the example.
+    if (this.failedLoads.has('diary')) showToast('日记加载失败');
     if (!item || !this.diaryApplied) return;
     this.setState(() => (this.saving = true));
     while (this.uploads.size > 0) await Promise.all([...this.uploads]);
@@ -408,19 +432,25 @@ export default function PublishedDiary(props: PublishedDiaryProps) {
     <div className="page published-diary">
       <MainAppBarWidget title="发表日记" elevation={1} fontWidget={500} />
       <div className="published-diary__scroll">
-        <WorkCard state={state} />
-        <section className="publish-write">
-          <TextArea
-            className="publish-write__input"
-            aria-label="日记内容"
-            rows={3}
-            maxLength={MAX_DIARY_TEXT}
-            placeholder={state.item?.exampleContent ?? ''}
-            value={state.text ?? ''}
-            onChange={(v) => state.changeText(v)}
-          />
-          <PictureTiles state={state} />
-        </section>
+        {state.failed ? (
+          <LoadFailed onRetry={() => state.retry()} />
+        ) : (
+          <>
+            <WorkCard state={state} />
+            <section className="publish-write">
+              <TextArea
+                className="publish-write__input"
+                aria-label="日记内容"
+                rows={3}
+                maxLength={MAX_DIARY_TEXT}
+                placeholder={state.item?.exampleContent ?? ''}
+                value={state.text ?? ''}
+                onChange={(v) => state.changeText(v)}
+              />
+              <PictureTiles state={state} />
+            </section>
+          </>
+        )}
         <div className="publish-media">
           <button
             type="button"

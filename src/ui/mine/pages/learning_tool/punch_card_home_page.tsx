@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
 import { page } from '../../../pages';
@@ -30,6 +31,8 @@ export interface PunchCardHomePageProps {
 /**
  * "打卡主页": one calendar with its figures and works. The calendar and the
  * works are asked for together; the sort toggle asks for the works only.
+ * While either has never arrived after a failure, the failed state takes the
+ * body's place and its "重新加载" asks again for what failed.
  */
 export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
   calendarDetail?: PunchCardDetailEntity;
@@ -37,6 +40,8 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
   reversed = false;
   /** Sent as `reverseOrder`; unset goes out as 0. */
   reverseOrder?: number;
+  /** The loads that failed before anything of theirs arrived. */
+  readonly failedLoads = new Set<'detail' | 'list'>();
 
   override initState(): void {
     this.reversed = false;
@@ -64,7 +69,11 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
   async getDetailById(): Promise<void> {
     const ticket = this.latest('detail');
     const res = await MyPunchCardDao.getDetailById(this.calendarId);
-    if (!res?.result || !res.data || !ticket.current) return;
+    if (!ticket.current) return;
+    if (!res?.result || !res.data) {
+      if (!this.calendarDetail) this.setState(() => this.failedLoads.add('detail'));
+      return;
+    }
     this.setState(() => (this.calendarDetail = res.data));
   }
 
@@ -73,8 +82,23 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
     const res = await MyPunchCardDao.getListByPunchCalendarId(this.calendarId, {
       sort: this.reverseOrder,
     });
-    if (!res?.result || !res.data || !ticket.current) return;
+    if (!ticket.current) return;
+    if (!res?.result || !res.data) {
+      if (!this.jobList) this.setState(() => this.failedLoads.add('list'));
+      return;
+    }
     this.setState(() => (this.jobList = res.data));
+  }
+
+  get failed(): boolean {
+    return this.failedLoads.size > 0;
+  }
+
+  retry(): void {
+    const failed = new Set(this.failedLoads);
+    this.setState(() => this.failedLoads.clear());
+    if (failed.has('detail')) void this.getDetailById();
+    if (failed.has('list')) void this.getListByPunchCalendarId();
   }
 
   /** Flips the order at once, then asks for the works in it. */
@@ -120,59 +144,63 @@ export default function PunchCardHomePage(props: PunchCardHomePageProps) {
   return (
     <div className="page punch-home">
       <MainAppBarWidget title="打卡主页" elevation={1} fontWidget={500} />
-      <div className="punch-home__scroll">
-        <header
-          className="punch-home__top"
-          style={{ backgroundImage: `url(${state.topImage()})` }}
-          data-testid="punch-home-top"
-        >
-          <h2 className="punch-home__title">{item?.title ?? ''}</h2>
-          <p className="punch-home__figures">
-            {`${item?.participateCount ?? 0}人参与 | ${item?.completedTotalWorkCount ?? 0}次打卡`}
-          </p>
-        </header>
-        <section className="punch-home__card" aria-label="打卡信息">
-          <h3 className="punch-home__caption">打卡信息</h3>
-          <div className="punch-home__figures-row">
-            <div className="punch-home__figure">
-              <b>{item?.currentMemberCompletedWorkCount ?? 0}</b>
-              <span>完成作业</span>
-            </div>
-            <i className="punch-home__divider" />
-            <div className="punch-home__figure">
-              <b>{item?.totalWorkCount ?? 0}</b>
-              <span>作业总数</span>
-            </div>
-          </div>
-        </section>
-        <div className="punch-home__bar">
-          <h3 className="punch-home__bar-title">全部作业</h3>
-          <button
-            type="button"
-            className="punch-home__sort"
-            aria-pressed={state.reversed}
-            onClick={() => void state.toggleSort()}
+      {state.failed ? (
+        <LoadFailed onRetry={() => state.retry()} />
+      ) : (
+        <div className="punch-home__scroll">
+          <header
+            className="punch-home__top"
+            style={{ backgroundImage: `url(${state.topImage()})` }}
+            data-testid="punch-home-top"
           >
-            <img
-              className="punch-home__sort-icon"
-              src={
-                state.reversed ? '/images/icon_punch_sort.png' : '/images/icon_punch_reverse.png'
-              }
-              alt=""
-            />
-            按时间
-          </button>
-        </div>
-        {state.jobList && (
-          <div className="punch-home__jobs" role="list" aria-label="全部作业">
-            {state.rows.map((row, i) => (
-              <div role="listitem" key={row.id ?? i}>
-                <JobRow row={row} onOpen={() => void state.openJob(row)} />
+            <h2 className="punch-home__title">{item?.title ?? ''}</h2>
+            <p className="punch-home__figures">
+              {`${item?.participateCount ?? 0}人参与 | ${item?.completedTotalWorkCount ?? 0}次打卡`}
+            </p>
+          </header>
+          <section className="punch-home__card" aria-label="打卡信息">
+            <h3 className="punch-home__caption">打卡信息</h3>
+            <div className="punch-home__figures-row">
+              <div className="punch-home__figure">
+                <b>{item?.currentMemberCompletedWorkCount ?? 0}</b>
+                <span>完成作业</span>
               </div>
-            ))}
+              <i className="punch-home__divider" />
+              <div className="punch-home__figure">
+                <b>{item?.totalWorkCount ?? 0}</b>
+                <span>作业总数</span>
+              </div>
+            </div>
+          </section>
+          <div className="punch-home__bar">
+            <h3 className="punch-home__bar-title">全部作业</h3>
+            <button
+              type="button"
+              className="punch-home__sort"
+              aria-pressed={state.reversed}
+              onClick={() => void state.toggleSort()}
+            >
+              <img
+                className="punch-home__sort-icon"
+                src={
+                  state.reversed ? '/images/icon_punch_sort.png' : '/images/icon_punch_reverse.png'
+                }
+                alt=""
+              />
+              按时间
+            </button>
           </div>
-        )}
-      </div>
+          {state.jobList && (
+            <div className="punch-home__jobs" role="list" aria-label="全部作业">
+              {state.rows.map((row, i) => (
+                <div role="listitem" key={row.id ?? i}>
+                  <JobRow row={row} onOpen={() => void state.openJob(row)} />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      )}
     </div>
   );
 }
