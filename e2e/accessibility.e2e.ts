@@ -154,7 +154,14 @@ const STATES: PageStateCase[] = [
   { name: '添加收货地址', as: 'm1001', reach: pushed('AddAddressPages', {}, '完成') },
   { name: '兑换课程', as: 'm1001', reach: pushed('MineConversionPage', {}, '提交') },
   { name: '注销账号', as: 'm1001', reach: pushed('LogoutAccount', {}, '《注销协议》') },
-  { name: '付费会员', as: 'm1001', reach: pushed('MineMemberPayPage', {}, '立即xf') },
+  {
+    name: '付费会员',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'MineMemberPayPage');
+      await top(page).locator('.pay-package').first().waitFor();
+    },
+  },
   {
     name: '我的留言',
     as: 'm1001',
