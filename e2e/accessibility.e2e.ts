@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFailures, describeFailures } from './axe_steps';
-import { browserSuite, skipSplash } from './fixtures';
+import { browserSuite, openPage, skipSplash } from './fixtures';
 import { top } from './list_steps';
 import { openForm } from './publish_steps';
 import { openCalendarHome, openWork } from './punch_pages';
@@ -46,14 +46,6 @@ interface PageStateCase {
   /** Brings the app from its first screen to the state; resolves once it is drawn. */
   reach?: (page: Page) => Promise<unknown>;
 }
-
-const openPage = (page: Page, name: string, props: Record<string, unknown> = {}) =>
-  void page
-    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
-      name,
-      props,
-    ] as const)
-    .catch(() => undefined);
 
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
 /** Opens a page of the registry over the top page; resolves once `shown` is on it. */

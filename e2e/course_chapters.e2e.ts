@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, requests, skipSplash } from './fixtures';
+import { browserSuite, expectToast, openPage, requests, skipSplash } from './fixtures';
 import { top } from './course_helpers';
 
 const b = browserSuite();
 const DETAIL = 'course/getcoursedetail';
 
-function open(page: Page, name: string, props: Record<string, unknown>) {
-  void page
-    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
-      name,
-      props,
-    ] as const)
-    .catch(() => undefined);
-}
-
 /** The chapter page of a course, for a member or (without one) a visitor. */
 async function chapters(id: string, member?: string): Promise<Page> {
   const page = await b.newPage({ clock: true, ...(member ? { login: member } : {}) });
   await skipSplash(page);
-  open(page, 'CourseDetailPage', { id, hideCollect: 0 });
+  openPage(page, 'CourseDetailPage', { id, hideCollect: 0 });
   await top(page).getByText('课程章节').waitFor();
   return page;
 }
@@ -115,7 +106,7 @@ describe('the course detail with chapters', () => {
       await route.fulfill({ response: answer, json });
     });
     await skipSplash(page);
-    open(page, 'CourseDetailPage', { id: 'c1001', hideCollect: 0 });
+    openPage(page, 'CourseDetailPage', { id: 'c1001', hideCollect: 0 });
     await chapter(page, word).waitFor();
     await chapter(page, word).click();
     await top(page).locator('.chapter-lesson').first().waitFor();

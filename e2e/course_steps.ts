@@ -18,15 +18,6 @@ export function courseMember(b: ReturnType<typeof browserSuite>) {
   };
 }
 
-export function open(page: Page, name: string, props: Record<string, unknown>) {
-  void page
-    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
-      name,
-      props,
-    ] as const)
-    .catch(() => undefined);
-}
-
 /** The app's calls on player view channels, as the native side saw them. */
 export const viewCalls = (page: Page) =>
   page.evaluate(
@@ -46,3 +37,5 @@ export const playing = (page: Page) =>
 
 export const lessonRow = (page: Page, title: string) =>
   page.locator('.course-lesson', { hasText: title });
+
+export { openPage as open } from './fixtures';

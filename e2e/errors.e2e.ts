@@ -6,6 +6,7 @@ import {
   pageTurn,
   recordToasts,
   requests,
+  sendPush,
   skipSplash,
   stub,
   toasts,
@@ -13,16 +14,6 @@ import {
 
 const b = browserSuite();
 const PATH = 'member/apiSendUPush';
-
-/** The native messaging side asks for a push: one request to the server. */
-async function sendPush(page: Page) {
-  await page.evaluate(() =>
-    window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', {
-      username: 'm2001',
-      pushCode: 'p1',
-    }),
-  );
-}
 
 async function rootPage(): Promise<Page> {
   const page = await b.newPage({ login: 'm1001', clock: true });

@@ -153,6 +153,26 @@ export async function loginToken(memberId = 'm1001'): Promise<string> {
   return res.token;
 }
 
+/** Opens a page of the table by its name through the test hook, without waiting for it. */
+export function openPage(page: Page, name: string, props: Record<string, unknown> = {}): void {
+  void page
+    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
+      name,
+      props,
+    ] as const)
+    .catch(() => undefined);
+}
+
+/** The native messaging side asks for a push to m2001: one request to the server. */
+export async function sendPush(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', {
+      username: 'm2001',
+      pushCode: 'p1',
+    }),
+  );
+}
+
 /** How many pages are open. */
 export const stackSize = (page: Page) => page.evaluate(() => window.__app!.stackSize());
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, skipSplash } from './fixtures';
+import { browserSuite, openPage, skipSplash } from './fixtures';
 import { top } from './list_steps';
 import { FIRST_PLAN, openPlan } from './study_plan_helpers';
 import { openForm, openWorkPage } from './publish_steps';
@@ -68,14 +68,6 @@ async function expectHitAreas(page: Page, controls: Record<string, Locator>): Pr
   expect(found).toEqual(Object.fromEntries(Object.keys(controls).map((n) => [n, 'ok'])));
 }
 
-const open = (page: Page, name: string, props: Record<string, unknown> = {}) =>
-  void page
-    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
-      name,
-      props,
-    ] as const)
-    .catch(() => undefined);
-
 async function member(): Promise<Page> {
   const page = await b.newPage({ login: 'm1001', clock: true });
   await skipSplash(page);
@@ -101,7 +93,7 @@ describe('hit areas of small controls', () => {
 
   it('the business video: play, full screen, the seek bar and both halves of the pill', async () => {
     const page = await member();
-    open(page, 'BussinessDetail', { id: 'b1001', type: 0 });
+    openPage(page, 'BussinessDetail', { id: 'b1001', type: 0 });
     await page.getByRole('heading', { name: '导读视频' }).waitFor();
     await page.clock.runFor(300);
     await page.getByRole('heading', { name: '连锁茶饮品牌全国招商' }).waitFor();
@@ -117,7 +109,7 @@ describe('hit areas of small controls', () => {
 
   it('a tap 6 px above the pill switches to the pictures, not the video', async () => {
     const page = await member();
-    open(page, 'BussinessDetail', { id: 'b1001', type: 0 });
+    openPage(page, 'BussinessDetail', { id: 'b1001', type: 0 });
     await page.getByRole('heading', { name: '导读视频' }).waitFor();
     await page.clock.runFor(300);
     const pictures = page.getByRole('button', { name: '图片', exact: true });
@@ -130,7 +122,7 @@ describe('hit areas of small controls', () => {
 
   it('the course detail: back, heart and tabs; the search: "取消"', async () => {
     const page = await member();
-    open(page, 'CourseDetail', { id: 'c1001', hideCollect: 0 });
+    openPage(page, 'CourseDetail', { id: 'c1001', hideCollect: 0 });
     await top(page).getByRole('tab').first().waitFor();
     const tabs = top(page).getByRole('tab');
     const controls: Record<string, Locator> = {
@@ -139,14 +131,14 @@ describe('hit areas of small controls', () => {
     };
     for (let i = 0; i < (await tabs.count()); i++) controls[`tab ${i}`] = tabs.nth(i);
     await expectHitAreas(page, controls);
-    open(page, 'CourseSearchPage');
+    openPage(page, 'CourseSearchPage');
     await top(page).getByPlaceholder('请输入您要搜索的关键字').waitFor();
     await expectHitAreas(page, { 取消: button(page, '取消') });
   });
 
   it('goods: the category tabs, "查看更多" and "收藏"', async () => {
     const page = await member();
-    open(page, 'GoodsCategoryPage');
+    openPage(page, 'GoodsCategoryPage');
     await top(page).locator('.goods-cell').first().waitFor();
     const tabs = top(page).getByRole('tab');
     const controls: Record<string, Locator> = {};
@@ -167,9 +159,9 @@ describe('hit areas of small controls', () => {
     const controls: Record<string, Locator> = {};
     for (let i = 0; i < (await tabs.count()); i++) controls[`tab ${i}`] = tabs.nth(i);
     await expectHitAreas(page, controls);
-    open(page, 'PunchChallengePage');
+    openPage(page, 'PunchChallengePage');
     await expectHitAreas(page, { 签到领取: button(page, '签到领取') });
-    open(page, 'AddAddressPages');
+    openPage(page, 'AddAddressPages');
     await expectHitAreas(page, { 完成: button(page, '完成') });
   });
 

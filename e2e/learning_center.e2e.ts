@@ -9,7 +9,7 @@ import {
   skipSplash,
   stub,
 } from './fixtures';
-import { pullDown } from './list_steps';
+import { pullDown, rendered } from './list_steps';
 
 const b = browserSuite();
 const PURCHASES = 'member/getPurchaseCourseList';
@@ -88,17 +88,6 @@ async function reveal(page: Page, title: string): Promise<Locator> {
   await frames(page);
   return row(page, title);
 }
-
-/** React's pending renders run (its scheduler posts messages, which the clock does not hold). */
-const rendered = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((r) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => r(null);
-        channel.port2.postMessage(null);
-      }),
-  );
 
 /** Two animation frames: virtua has measured what it placed. */
 const frames = (page: Page) =>

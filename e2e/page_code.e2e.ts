@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, skipSplash } from './fixtures';
+import { browserSuite, openPage, skipSplash } from './fixtures';
 
 const b = browserSuite();
 
@@ -8,15 +8,6 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
 const top = (page: Page) => page.locator('.nav-host > .nav-page').last();
 const stackSize = (page: Page) => page.evaluate(() => window.__app!.stackSize());
-
-function open(page: Page, name: string, props: Record<string, unknown> = {}) {
-  void page
-    .evaluate(([n, p]) => window.__app!.openPage(n as string, p as Record<string, unknown>), [
-      name,
-      props,
-    ] as const)
-    .catch(() => undefined);
-}
 
 /** Refuses or holds the files whose address matches, until they are let through. */
 function gate(pattern: RegExp, mode: 'abort' | 'hold' | 'pass') {
@@ -66,7 +57,7 @@ describe('page code', () => {
     async (_case, pattern, name, title, content) => {
       const code = gate(pattern, 'abort');
       const page = await member(code.install);
-      open(page, name);
+      openPage(page, name);
       await top(page).getByText('页面加载失败').waitFor();
       expect(await heading(page, title).isVisible()).toBe(true);
       // Back works, and the page beneath still does.
@@ -75,7 +66,7 @@ describe('page code', () => {
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
       // Still refused: the same failure again, with the app around it intact.
-      open(page, name);
+      openPage(page, name);
       await top(page).getByText('页面加载失败').waitFor();
       await code.pass();
       await top(page).getByRole('button', { name: '重新加载' }).click();
@@ -98,7 +89,7 @@ describe('page code', () => {
     const code = gate(/\/assets\/goods_category_page-[^/]*\.js$/, 'hold');
     const page = await member(code.install);
     await expect.poll(() => code.held()).toBeGreaterThan(0);
-    open(page, 'GoodsCategoryPage');
+    openPage(page, 'GoodsCategoryPage');
     await heading(page, '产品展示').waitFor();
     expect(await top(page).locator('.page--loading').count()).toBe(1);
     await code.pass();
@@ -119,7 +110,7 @@ describe('page code', () => {
     await expect.poll(() => asked.some((p) => /\/assets\/study_plan_detail-/.test(p))).toBe(true);
     await page.waitForLoadState('networkidle');
     expect(asked.filter(video)).toEqual([]);
-    open(page, 'BussinessDetail', { id: 'b1001', type: 0 });
+    openPage(page, 'BussinessDetail', { id: 'b1001', type: 0 });
     await expect
       .poll(() => asked.filter(video).map((p) => p.split('-')[0]))
       .toEqual(['/assets/hls']);

@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   browserSuite,
@@ -10,6 +10,7 @@ import {
   stub,
   tapScreen,
 } from './fixtures';
+import { hold } from './punch_pages';
 
 const b = browserSuite();
 const CALENDARS = 'punchcalendar/selectMyList';
@@ -58,13 +59,7 @@ async function closeGallery(page: Page): Promise<void> {
 async function holdReloads(page: Page, path: string) {
   // The first request may leave before the route is in place: wait until it has arrived.
   await expect.poll(async () => (await requests(path)).length).toBe(1);
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route(`**/api/${path}`, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
+  return hold(page, path);
 }
 
 describe('我的打卡', () => {

@@ -1,19 +1,16 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, expectToast, recordToasts, requests, skipSplash, stub } from './fixtures';
+import {
+  browserSuite,
+  expectToast,
+  recordToasts,
+  requests,
+  sendPush,
+  skipSplash,
+  stub,
+} from './fixtures';
 
 const b = browserSuite();
 const PATH = 'member/apiSendUPush';
-
-/** The native messaging side asks for a push: one request to the server. */
-async function sendPush(page: Page) {
-  await page.evaluate(() =>
-    window.__nativeHost!.invoke('com.qdx.io/huanxin', 'sendUMessage', {
-      username: 'm2001',
-      pushCode: 'p1',
-    }),
-  );
-}
 
 describe('an expired login', () => {
   it('three 401s at once give one logout, one login page and one toast', async () => {
