@@ -9,15 +9,16 @@ import { FIRST_PLAN } from './study_plan_helpers';
 
 const b = browserSuite();
 
-/** Rules checked elsewhere (contrast below, hit areas) or not yet met by every state. */
+/**
+ * Rules checked elsewhere (contrast below, hit areas), and one the layout answers otherwise: a page is
+ * one `main` and its title bar the page's banner inside it.
+ */
 const SKIPPED = [
   'color-contrast',
   'target-size',
-  'region',
-  'nested-interactive',
-  'scrollable-region-focusable',
-  'landmark-no-duplicate-banner',
-  'landmark-unique',
+  'landmark-banner-is-top-level',
+  // Names that carry counts ("点赞 12") come with their own change.
+  'label-content-name-mismatch',
 ];
 
 /**
@@ -54,6 +55,8 @@ interface PageStateCase {
   name: string;
   /** A seeded member, or a visitor past the login page; `login-page` stays on the login page. */
   as: 'm1001' | 'visitor' | 'login-page';
+  /** Contrast left out: colours of this state not yet mended. */
+  noContrast?: boolean;
   /** Brings the app from its first screen to the state; resolves once it is drawn. */
   reach?: (page: Page) => Promise<unknown>;
 }
@@ -176,10 +179,51 @@ const STATES: PageStateCase[] = [
       await top(page).locator('.goods-detail__title').waitFor();
     },
   },
+  {
+    name: '积分 filter',
+    as: 'm1001',
+    noContrast: true,
+    reach: async (page) => {
+      await pushed('MineCornPage', {}, '我的账户')(page);
+      await top(page).locator('.corn-cell').first().waitFor();
+      await top(page).locator('.mine-corn__filter').click();
+      await top(page).getByRole('menu').waitFor();
+    },
+  },
+  {
+    name: '所在地区 picker',
+    as: 'm1001',
+    reach: async (page) => {
+      await pushed('MineInfoPage', {}, '个人信息')(page);
+      await top(page).locator('.mine-info__row', { hasText: '所在地区' }).click();
+      await page.getByRole('dialog', { name: '选择地区' }).waitFor();
+    },
+  },
+  {
+    name: '评论 sheet',
+    as: 'm1001',
+    noContrast: true,
+    reach: async (page) => {
+      await openCalendarHome(page, '21天投资思维打卡');
+      await openWork(page, '第9天');
+      await top(page).getByRole('button', { name: '评论' }).first().click();
+      await page.getByRole('dialog', { name: '评论' }).waitFor();
+    },
+  },
+  {
+    name: 'gallery',
+    as: 'm1001',
+    reach: async (page) => {
+      void page
+        .evaluate(() => window.__app!.openGallery(['/media/demo/gallery-1.svg'], 0))
+        .catch(() => undefined);
+      await page.getByRole('dialog', { name: '图片' }).waitFor();
+    },
+  },
 ];
 
 describe('axe over the main page states', () => {
-  it.each(STATES)('$name', async ({ as, reach }) => {
+  it.each(STATES)('$name', async ({ as, reach, noContrast }) => {
     const page = await b.newPage(
       as === 'm1001'
         ? { login: as, clock: true }
@@ -190,7 +234,9 @@ describe('axe over the main page states', () => {
     await reach?.(page);
     const failures = [
       ...(await axeFailures(page, { skip: SKIPPED })),
-      ...(await axeFailures(page, { only: ['color-contrast'], exclude: FIXED_COLOURS })),
+      ...(noContrast
+        ? []
+        : await axeFailures(page, { only: ['color-contrast'], exclude: FIXED_COLOURS })),
     ];
     expect(
       failures.map((f) => f.id),

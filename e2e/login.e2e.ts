@@ -24,7 +24,7 @@ describe('consent and policies', () => {
       await expectToast(page, '请先阅读并同意《服务协议》');
     }
     expect(await requests('phoneLoginV2')).toEqual([]);
-    expect(await consent(page).getAttribute('aria-checked')).toBe('false');
+    expect(await consent(page).isChecked()).toBe(false);
   });
 
   it('opens each policy under its title, closes on "关闭" only, and does not tick', async () => {
@@ -43,12 +43,12 @@ describe('consent and policies', () => {
       await dialog.getByRole('button', { name: '关闭' }).click();
       await dialog.waitFor({ state: 'detached' });
     }
-    expect(await consent(page).getAttribute('aria-checked')).toBe('false');
+    expect(await consent(page).isChecked()).toBe(false);
     await page.getByText('我已阅读并同意').click();
-    expect(await consent(page).getAttribute('aria-checked')).toBe('true');
+    expect(await consent(page).isChecked()).toBe(true);
     expect(await page.locator('.login-consent__check').getAttribute('src')).toContain('_sel.png');
     await page.getByText('我已阅读并同意').click();
-    expect(await consent(page).getAttribute('aria-checked')).toBe('false');
+    expect(await consent(page).isChecked()).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -27,6 +28,8 @@ export class Route {
   phase: Phase = 'entering';
   backGuard?: BackGuard;
   readonly listeners = new Set<RouteListener>();
+  /** What had focus when a page was opened over this route; it gets it back on return. */
+  focusOnReturn?: Element | null;
   readonly done: Promise<unknown>;
   private resolveDone!: (value: unknown) => void;
 
@@ -80,6 +83,7 @@ export class Navigator {
 
   push<T = unknown>(element: ReactNode, transition: Transition = 'slide'): Promise<T | undefined> {
     const covered = this.top;
+    if (covered && typeof document !== 'undefined') covered.focusOnReturn = document.activeElement;
     const route = this.add(element, transition);
     covered?.notify('onCovered');
     return route.done as Promise<T | undefined>;
@@ -247,6 +251,89 @@ const plainFailure: RouteFailure = (_route, retry) => (
 
 const contexts = new WeakMap<Route, BuildContext>();
 
+const shownOnScreen = (e: Element) => e.getClientRects().length > 0;
+
+/** The page's visible title, made focusable. */
+function titleOf(frame: HTMLElement): HTMLElement | undefined {
+  const title = [...frame.querySelectorAll<HTMLElement>('h1')].find(shownOnScreen);
+  if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+  return title;
+}
+
+/**
+ * Moves focus into the page that has come on top: back to what opened the page over it, else
+ * to its title, else to the page itself while its content loads. While the page stays on top,
+ * focus that falls out of it (its element was redrawn or removed) comes back to its title.
+ * Answers a cancel.
+ */
+function focusInto(frame: HTMLElement, route: Route): () => void {
+  const back = route.focusOnReturn;
+  route.focusOnReturn = undefined;
+  const lost = () => document.activeElement === null || document.activeElement === document.body;
+  let placed = false;
+  if (
+    back instanceof HTMLElement &&
+    back.isConnected &&
+    frame.contains(back) &&
+    shownOnScreen(back)
+  ) {
+    back.focus({ preventScroll: true });
+    placed = true;
+  } else if (frame.contains(document.activeElement) && document.activeElement !== frame) {
+    placed = true;
+  } else {
+    frame.focus({ preventScroll: true });
+  }
+  const place = () => {
+    const active = document.activeElement;
+    // The page placed focus itself, or the person moved it.
+    if (active && active !== frame && !lost()) return true;
+    const title = titleOf(frame);
+    if (title) title.focus({ preventScroll: true });
+    else if (lost()) frame.focus({ preventScroll: true });
+    // A page without a title keeps focus on itself once its code has loaded.
+    return title !== undefined || !frame.querySelector(':scope > .page--loading');
+  };
+  if (!placed) placed = place();
+  const watch = new MutationObserver(() => {
+    if (!placed) placed = place();
+    else if (lost()) (titleOf(frame) ?? frame).focus({ preventScroll: true });
+  });
+  watch.observe(frame, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
+/** The outer element of a route: the page's `main`; inert and hidden from readers unless on top. */
+function RouteFrame({
+  route,
+  top,
+  visible,
+  children,
+}: {
+  route: Route;
+  top: boolean;
+  visible: boolean;
+  children: ReactNode;
+}) {
+  const frame = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (top && frame.current) return focusInto(frame.current, route);
+  }, [top, route]);
+  return (
+    <main
+      ref={frame}
+      className={`nav-page nav-${route.transition} nav-${route.phase}`}
+      data-route={route.id}
+      tabIndex={-1}
+      style={visible ? undefined : { visibility: 'hidden' }}
+      aria-hidden={top ? undefined : true}
+      inert={top ? undefined : true}
+    >
+      {children}
+    </main>
+  );
+}
+
 export function NavigatorHost({
   navigator,
   failed = plainFailure,
@@ -257,6 +344,7 @@ export function NavigatorHost({
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const shown = visibleRoutes(routes);
+  const top = routes.findLast((r) => r.phase === 'entering' || r.phase === 'active');
   return (
     <div className="nav-host">
       {routes.map((r) => {
@@ -265,24 +353,14 @@ export function NavigatorHost({
           ctx = { navigator, route: r };
           contexts.set(r, ctx);
         }
-        const visible = shown.has(r);
         return (
-          <div
-            key={r.id}
-            className={`nav-page nav-${r.transition} nav-${r.phase}`}
-            data-route={r.id}
-            style={visible ? undefined : { visibility: 'hidden' }}
-            aria-hidden={
-              visible && r.phase !== 'exiting' && r.phase !== 'leaving' ? undefined : true
-            }
-            inert={r.phase === 'exiting' || r.phase === 'leaving' || !visible ? true : undefined}
-          >
+          <RouteFrame key={r.id} route={r} top={r === top} visible={shown.has(r)}>
             <RouteContext.Provider value={ctx}>
               <RouteBoundary route={r} failed={failed}>
                 <Suspense fallback={<div className="page page--loading" />}>{r.element}</Suspense>
               </RouteBoundary>
             </RouteContext.Provider>
-          </div>
+          </RouteFrame>
         );
       })}
     </div>

@@ -35,6 +35,7 @@ export function MainAppBarWidget({
   return (
     <header
       className="app-bar"
+      role="banner"
       style={{
         background: backgroundColor ?? ColorsUtil.white,
         boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0,0,0,0.12)` : 'none',

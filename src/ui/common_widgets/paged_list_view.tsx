@@ -123,6 +123,8 @@ export function PagedListView<R>({
     <div
       ref={scrollRef}
       className={['paged-list', className].filter(Boolean).join(' ')}
+      // Reachable by keyboard to scroll, also when its rows hold no control.
+      tabIndex={0}
       onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}
       {...pullUp}
     >

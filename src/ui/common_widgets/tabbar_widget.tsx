@@ -59,7 +59,7 @@ export function TabbarWidget({ selectedIndex, changed }: TabbarWidgetProps) {
 
   const text = badgeText(badge);
   return (
-    <nav className="tabbar" role="tablist">
+    <div className="tabbar" role="tablist">
       {TABS.map((tab, i) => {
         const on = i === selected;
         const icon = (
@@ -91,6 +91,6 @@ export function TabbarWidget({ selectedIndex, changed }: TabbarWidgetProps) {
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

@@ -54,17 +54,17 @@ export default function AppRootPage(props: AppRootPageProps) {
   const index = state.tabIndex;
   return (
     <div className="page root-page">
-      <main className="root-page__body">
+      <div className="root-page__body">
         {PAGES.map((page, i) => (
           <div key={i} className="root-page__tab" hidden={i !== index}>
             <Suspense fallback={null}>{page()}</Suspense>
           </div>
         ))}
-      </main>
-      <div className="root-page__bottom">
+      </div>
+      <nav className="root-page__bottom" aria-label="底部导航">
         <div className="root-page__shadow" />
         <TabbarWidget selectedIndex={props.tabIndex} changed={(i) => state.changed(i)} />
-      </div>
+      </nav>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { ImageViewer } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
+import { useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useOverlayFocus } from '../../common_widgets/overlay_focus';
 import { PageState, usePageState } from '../../common_widgets/page_state';
 import type { GalleryItem } from './gallery_item';
 
@@ -50,13 +51,35 @@ function swallowTapClick(): void {
   document.addEventListener('keydown', done, true);
 }
 
-/** Full-screen picture viewer: swipe, zoom, a counter, a tap closes it. */
+/** Full-screen picture viewer: swipe, zoom, a counter, a tap or Escape closes it. */
 export default function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
   const state = usePageState(() => new GalleryPhotoViewWrapperState(props), props);
   const images = props.galleryItems.map((i) => i.url);
+  const viewer = useRef<MultiImageViewerRef>(null);
+  const focusBox = useOverlayFocus(
+    true,
+    useCallback(() => state.close(), [state]),
+  );
+  // The arrow keys move between the pictures.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    const next = state.currentIndex + step;
+    if (step === 0 || next < 0 || next >= images.length) return;
+    e.preventDefault();
+    viewer.current?.swipeTo(next);
+  };
   return (
-    <div className="gallery" style={{ background: props.backgroundDecoration ?? '#000' }}>
+    <div
+      ref={focusBox}
+      className="gallery"
+      role="dialog"
+      aria-modal="true"
+      aria-label="图片"
+      onKeyDown={onKeyDown}
+      style={{ background: props.backgroundDecoration ?? '#000' }}
+    >
       <ImageViewer.Multi
+        ref={viewer}
         images={images}
         visible
         defaultIndex={state.currentIndex}

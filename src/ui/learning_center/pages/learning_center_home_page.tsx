@@ -25,6 +25,7 @@ import type {
   PurchaseCourseListEntity,
 } from '../model/purchase_course_list_entity';
 import { PurchaseCourseRow } from '../widgets/purchase_course_row';
+import { pressable } from '../../common_widgets/pressable';
 import './learning_center_home_page.css';
 
 /** A figure as its digits, "0" when missing. */
@@ -170,7 +171,7 @@ function MemberCard({ state }: { state: LearningCenterHomePageState }) {
   const avatar = pictureSource(info?.avatar, true);
   return (
     <div className="lc-card">
-      <div className="lc-card__top" role="button" tabIndex={0} onClick={() => state.tapCardTop()}>
+      <div className="lc-card__top" {...pressable(() => state.tapCardTop())}>
         <div className="lc-card__who">
           <span className="lc-card__avatar">
             {avatar && (
@@ -187,12 +188,7 @@ function MemberCard({ state }: { state: LearningCenterHomePageState }) {
         </div>
       </div>
       <div className="lc-card__divider" />
-      <div
-        className="lc-card__punch hit-area"
-        role="button"
-        tabIndex={0}
-        onClick={() => state.openPunchCards()}
-      >
+      <div className="lc-card__punch hit-area" {...pressable(() => state.openPunchCards())}>
         <img className="lc-card__punch-img" src="/images/bg_daKa.jpg" alt="" />
         <span className="lc-card__punch-text">每日打卡作业</span>
       </div>

@@ -1,5 +1,6 @@
 import { ProgressBar } from 'antd-mobile';
 import { NetworkImage } from '../../common_widgets/network_image';
+import { pressable } from '../../common_widgets/pressable';
 import type { Item } from '../model/purchase_course_list_entity';
 import { labelText, progressFraction, statusText, typeTag } from './purchase_course_text';
 import './purchase_course_row.css';
@@ -18,15 +19,7 @@ export function PurchaseCourseRow({
   const label = labelText(row.label);
   return (
     <div className={`purchase-cell${last ? '' : ' purchase-cell--gap'}`}>
-      <div
-        className="purchase-row"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap();
-        }}
-      >
+      <div className="purchase-row" {...pressable(onTap)}>
         <div className="purchase-row__cover">
           <NetworkImage
             src={row.courseImg}

@@ -253,23 +253,30 @@ export default function LoginByPass(props: LoginByPassProps) {
             没有账号去注册
           </button>
         </div>
-        <div
-          className="login-consent"
-          role="checkbox"
-          aria-checked={agreed}
-          tabIndex={0}
-          onClick={() => state.flipAgreed()}
-        >
-          <img
-            className="login-consent__check"
-            src={
-              agreed
-                ? '/images/icon_agree_protocol_sel.png'
-                : '/images/icon_agree_protocol_unsel.png'
-            }
-            alt=""
-          />
-          <span>我已阅读并同意</span>
+        <div className="login-consent">
+          <label className="login-consent__tick">
+            <input
+              type="checkbox"
+              className="login-consent__box"
+              checked={agreed}
+              onChange={() => state.flipAgreed()}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                state.flipAgreed();
+              }}
+            />
+            <img
+              className="login-consent__check"
+              src={
+                agreed
+                  ? '/images/icon_agree_protocol_sel.png'
+                  : '/images/icon_agree_protocol_unsel.png'
+              }
+              alt=""
+            />
+            <span>我已阅读并同意</span>
+          </label>
           {(
             [
               ['《服务协议》', POLICY_DOCS.protocol],
@@ -281,10 +288,7 @@ export default function LoginByPass(props: LoginByPassProps) {
               key={label}
               type="button"
               className="login-consent__link hit-area"
-              onClick={(e) => {
-                e.stopPropagation();
-                state.showPolicy(doc);
-              }}
+              onClick={() => state.showPolicy(doc)}
             >
               {label}
             </button>

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ColorsUtil } from '../../../config/color';
 import { REGIST_CHILD, REGIST_PRIVACY, REGIST_PROTOCOL } from '../../../config/policy_texts';
+import { useOverlayFocus } from '../../common_widgets/overlay_focus';
 import './policy_dialog.css';
 
 export interface PolicyDoc {
@@ -17,12 +18,19 @@ export const POLICY_DOCS = {
 
 /**
  * A policy text in a modal panel: title bar, scrolling body and "关闭".
- * A tap outside the panel does not close it.
+ * A tap outside the panel does not close it; Escape does, as "关闭".
  */
 export function PolicyDialog({ doc, onClose }: { doc: PolicyDoc; onClose: () => void }) {
   const titleId = useId();
+  const focusBox = useOverlayFocus(true, onClose);
   return (
-    <div className="policy-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div
+      ref={focusBox}
+      className="policy-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
       <div className="policy-dialog__panel">
         <div
           className="policy-dialog__bar policy-dialog__bar--top"
@@ -36,7 +44,12 @@ export function PolicyDialog({ doc, onClose }: { doc: PolicyDoc; onClose: () => 
             {doc.title}
           </h2>
         </div>
-        <div className="policy-dialog__body" style={{ color: ColorsUtil.black333333 }}>
+        <div
+          className="policy-dialog__body"
+          style={{ color: ColorsUtil.black333333 }}
+          role="document"
+          tabIndex={0}
+        >
           {doc.content}
         </div>
         <button

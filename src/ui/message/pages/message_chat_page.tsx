@@ -202,7 +202,13 @@ export default function MessageChatPage() {
       />
       <div className="chat-page__messages" onClick={() => field.current?.blur()}>
         {rows.length > 0 && (
-          <VList ref={list} className="chat-page__list">
+          <VList
+            ref={list}
+            className="chat-page__list"
+            role="log"
+            aria-label="聊天记录"
+            tabIndex={0}
+          >
             {rows.map((row, i) => {
               const own = state.isOwn(row);
               return (

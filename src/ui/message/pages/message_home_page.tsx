@@ -182,7 +182,7 @@ export default function MessageHomePage() {
   const adviser = state.isAdviser;
   return (
     <div className="page msg-home">
-      <header className="msg-home__bar">
+      <header className="msg-home__bar" role="banner">
         <h1 className="msg-home__title">咨询</h1>
       </header>
       <MessageHomeListCellWidget

@@ -12,6 +12,7 @@ import type {
 } from '../model/mine_corn_record_entity';
 import { MineCornRecordCellWidget } from '../widgets/mine_corn_record_cell_widget';
 import { MineCornRecordTitleWidget } from '../widgets/mine_corn_record_title_widget';
+import { useOverlayFocus } from '../../common_widgets/overlay_focus';
 import './mine_corn_page.css';
 
 /** The filter: none for all records, "0" earned, "1" used. */
@@ -114,6 +115,10 @@ export class MineCornPageState extends PageState {
 export default function MineCornPage() {
   const state = usePageState(() => new MineCornPageState(), {});
   useBackGuard(useCallback(() => state.back(), [state]));
+  const focusMenu = useOverlayFocus(
+    state.overlayOpen,
+    useCallback(() => state.closePopView(), [state]),
+  );
   const openFilter = (e: MouseEvent) => {
     e.stopPropagation();
     state.showCornTypeChooseView();
@@ -146,8 +151,10 @@ export default function MineCornPage() {
       </div>
       {state.overlayOpen && (
         <div
+          ref={focusMenu}
           className="mine-corn__overlay"
           role="menu"
+          aria-label="积分记录筛选"
           style={{ top: DeviceUtil.navigationBarHeight + 200 }}
           onClick={(e) => e.stopPropagation()}
         >

@@ -19,6 +19,7 @@ import {
 import type { MineAllInfoEntity } from '../model/mine_all_info_entity';
 import type { AreaAnswer } from '../widgets/area_answer';
 import { buildAreaMaps, type AreaMaps } from './mine_info_areas';
+import { OverlayFocus } from '../../common_widgets/overlay_focus';
 import './mine_info_page.css';
 
 const MineAreaPicker = lazy(() => import('../widgets/mine_area_picker'));
@@ -410,7 +411,15 @@ function SheetView({ state }: { state: MineInfoPageState }) {
         <ActionSheet
           visible
           actions={[
-            { key: 'camera', text: <SourceLabel icon={<CameraIcon />} text="拍照" /> },
+            {
+              key: 'camera',
+              text: (
+                <>
+                  <OverlayFocus open onEscape={() => sheet.done(null)} label="设置头像" />
+                  <SourceLabel icon={<CameraIcon />} text="拍照" />
+                </>
+              ),
+            },
             { key: 'gallery', text: <SourceLabel icon={<AlbumIcon />} text="相册" /> },
           ]}
           onAction={(a) => sheet.done(a.key === 'camera' ? 'camera' : 'gallery')}

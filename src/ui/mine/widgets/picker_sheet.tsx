@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useOverlayFocus } from '../../common_widgets/overlay_focus';
 
 /** The height of the bar with "取消" and "确定". */
 export const PICKER_BAR_HEIGHT = 40;
@@ -18,7 +19,7 @@ export interface PickerSheetProps {
   children: ReactNode;
 }
 
-/** The bottom sheet of the pickers: a bar with "取消" and "确定" over the wheels. */
+/** The bottom sheet of the pickers: a bar with "取消" and "确定" over the wheels; Escape cancels. */
 export function PickerSheet({
   label,
   height,
@@ -29,6 +30,7 @@ export function PickerSheet({
   selected,
   children,
 }: PickerSheetProps) {
+  const focusBox = useOverlayFocus(true, onCancel);
   return (
     <Popup
       visible
@@ -38,7 +40,14 @@ export function PickerSheet({
       bodyStyle={{ height }}
       onMaskClick={barrierDismissible ? onCancel : undefined}
     >
-      <div className="mine-picker" role="dialog" aria-label={label} data-selected={selected}>
+      <div
+        ref={focusBox}
+        className="mine-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        data-selected={selected}
+      >
         <div className="mine-picker__bar" style={{ height: PICKER_BAR_HEIGHT }}>
           <button type="button" onClick={onCancel}>
             取消

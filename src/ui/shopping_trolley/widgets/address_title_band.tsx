@@ -7,6 +7,7 @@ export function AddressTitleBand({ title }: { title: string }) {
   return (
     <header
       className="address-band"
+      role="banner"
       style={{ height: DeviceUtil.navigationBarHeight, paddingTop: DeviceUtil.statusBarHeight }}
     >
       <button

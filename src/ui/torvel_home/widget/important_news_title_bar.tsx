@@ -6,7 +6,7 @@ import { NavigatorUtil } from '../../../utils/navigator_util';
 export function ImportantNewsTitleBar({ title }: { title?: string | null }) {
   const context = useBuildContext();
   return (
-    <header className="app-bar important-news__bar">
+    <header className="app-bar important-news__bar" role="banner">
       <div className="app-bar__leading">
         <button
           type="button"

@@ -21,6 +21,7 @@ import {
 import type { MyJobDetailEntity } from '../../model/my_punch_card_entity/my_job_detail_entity';
 import type { PunchMemberContentEntity } from '../../model/my_punch_card_entity/punch_member_content_entity';
 import { openDiaryPictures } from '../../widgets/diary_card/diary_pictures';
+import { OverlayFocus } from '../../../common_widgets/overlay_focus';
 import './published_diary.css';
 
 export interface PublishedDiaryProps {
@@ -388,6 +389,7 @@ function SourceSheet({ state }: { state: PublishedDiaryState }) {
       onClose={() => state.closeSheet()}
       bodyClassName="publish-sheet"
     >
+      <OverlayFocus open={state.sheetOpen} onEscape={() => state.closeSheet()} label="选择图片" />
       <div className="publish-sheet__bar">
         <button
           type="button"

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { NetworkImage } from '../../../common_widgets/network_image';
+import { pressKeys } from '../../../common_widgets/pressable';
 import './diary_card.css';
 
 /** A comment as the preview shows it. */
@@ -154,7 +155,10 @@ export function DiaryCard({
           <span className="diary-card__done">{`已完成${row.completedWorkCount ?? ''}个作业`}</span>
         </div>
       </div>
-      <p className="diary-card__text">{row.workContent ?? ''}</p>
+      {/* The card opens on a tap anywhere; from the keyboard, through its text. */}
+      <p className="diary-card__text" role="button" tabIndex={0} {...pressKeys(onOpen)}>
+        {row.workContent ?? ''}
+      </p>
       <PictureGrid pictures={pictures} onOpen={onPicture} />
       <div className="diary-card__foot">
         <span className="diary-card__time">{row.creationTime ?? ''}</span>

@@ -1,4 +1,5 @@
 import { Button, Popup, TextArea } from 'antd-mobile';
+import { OverlayFocus } from '../../../common_widgets/overlay_focus';
 import type { CommentDraft } from './diary_comment';
 import type { DiaryOwnerMenu } from './diary_owner_menu';
 import './diary_sheets.css';
@@ -17,6 +18,7 @@ export function CommentSheet({ draft }: { draft: CommentDraft }) {
       bodyClassName="comment-sheet"
       destroyOnClose
     >
+      <OverlayFocus open={draft.open} onEscape={() => draft.close()} label="评论" />
       <div className="comment-sheet__bar">
         <button type="button" className="comment-sheet__btn" onClick={() => draft.close()}>
           取消
@@ -57,6 +59,7 @@ export function OwnerMenu({ menu }: { menu: DiaryOwnerMenu }) {
       closeOnSwipe
       bodyClassName="owner-menu"
     >
+      <OverlayFocus open={menu.open} onEscape={onClose} />
       <div role="menu" aria-label="日记操作">
         {OWNER_MENU_ITEMS.map((item) => (
           <button
