@@ -21,8 +21,8 @@ export interface GoodsDetailPageProps {
 }
 
 /**
- * The product detail: loaded once (again by the failed state's "重新加载"); the favourite flag lives in the record's
- * `enableCollect`. The heart flips at once and is put back when the server
+ * The product detail: loaded once (again by the failed state's "重新加载");
+ * the favourite flag lives in the record's `enableCollect`. The heart flips at once and is put back when the server
  * refuses; taps wait while a change is outstanding. A load answer after the
  * page closed is dropped; a favourite answer still toasts and tells the
  * other pages.

@@ -4,6 +4,7 @@ import { CommonUtil } from '../../../utils/common_utils';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { px } from '../../../utils/screen_util';
 import { FavouriteButton, pageFavourite } from '../../common_widgets/favourite_toggle';
+import { LoadFailed } from '../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../common_widgets/network_image';
 import { PageState, usePageState } from '../../common_widgets/page_state';
@@ -222,18 +223,7 @@ export default function CourseDetailPage(props: CourseDetailPageProps) {
         </div>
         <div className="course-detail-page__band" />
         <Chapters state={state} />
-        {state.failed && (
-          <div className="paged-list__state" role="status">
-            <span>加载失败</span>
-            <button
-              type="button"
-              className="course-detail-page__retry"
-              onClick={() => void state.getCourseDetail()}
-            >
-              重新加载
-            </button>
-          </div>
-        )}
+        {state.failed && <LoadFailed onRetry={() => void state.getCourseDetail()} />}
       </div>
     </div>
   );

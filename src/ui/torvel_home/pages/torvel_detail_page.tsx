@@ -25,8 +25,9 @@ export interface TorvelDetailPageProps {
 
 /**
  * One members'-news post, loaded 300 ms after opening; a failed load shows
- * the failed state, whose "重新加载" asks again. The heart does nothing before the post has loaded, flips
- * at once and goes back when the server refuses.
+ * the failed state, whose "重新加载" asks again. The heart does nothing
+ * before the post has loaded, flips at once and goes back when the server
+ * refuses.
  */
 export class TorvelDetailPageState extends PageState<TorvelDetailPageProps> {
   detail?: TorvelDetailEntity;
