@@ -38,6 +38,17 @@ const FIXED_COLOURS = [
   '.mine-info__value', // #797979
   '.logout-pill--off', // #8B8D96 on #EDEEF0
   '.course-detail__tab', // #FFCA17 selected, #6F6F6F the other
+  '.question-chat__time', // #B1B1B1
+  // The membership page's gold #DDAA15, the rights' subtitles #CBCBCB, the struck list price
+  // #999999.
+  '.pay-info__level',
+  '.pay-rights__title',
+  '.pay-rights__subtitle',
+  '.pay-package__name',
+  '.pay-package__price',
+  '.pay-package__list',
+  '.pay-package__gift',
+  '.mine-pay__button',
 ];
 
 interface PageStateCase {
@@ -138,6 +149,22 @@ const STATES: PageStateCase[] = [
   { name: '添加收货地址', as: 'm1001', reach: pushed('AddAddressPages', {}, '完成') },
   { name: '兑换课程', as: 'm1001', reach: pushed('MineConversionPage', {}, '提交') },
   { name: '注销账号', as: 'm1001', reach: pushed('LogoutAccount', {}, '《注销协议》') },
+  {
+    name: '付费会员',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'MineMemberPayPage');
+      await top(page).locator('.pay-package').first().waitFor();
+    },
+  },
+  {
+    name: '我的留言',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'MineQuestionPage');
+      await top(page).locator('.question-chat__time').first().waitFor();
+    },
+  },
   {
     name: '课程介绍',
     as: 'm1001',

@@ -27,6 +27,8 @@ export interface TestServer {
    * (the stand-in's own log shows credentials only as "***").
    */
   sent: (path: string) => unknown[];
+  /** Each request to /api/<path> since the last reset: its method and the body sent, as JSON text. */
+  asked: (path: string) => Promise<{ method: string; body: string }[]>;
   /** Failure reports fired since the last reset. */
   errors: HttpError[];
   /** Status events fired since the last reset. */
@@ -51,6 +53,14 @@ export function startTestServer(): TestServer {
     });
     return res.json() as Promise<unknown>;
   };
+  const received: TestServer['received'] = async (path) => {
+    const all = (await stub('requests', undefined, 'GET')) as Awaited<
+      ReturnType<TestServer['received']>
+    >;
+    return path ? all.filter((r) => r.path === path) : all;
+  };
+  const sent = (path: string) =>
+    bodies.filter((b) => b.url.split('?')[0] === `${base}/api/${path}`).map((b) => b.body);
   beforeAll(async () => {
     app = await buildServer({ e2e: true });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -94,14 +104,15 @@ export function startTestServer(): TestServer {
   return {
     url: () => base,
     stub,
-    received: async (path) => {
-      const all = (await stub('requests', undefined, 'GET')) as Awaited<
-        ReturnType<TestServer['received']>
-      >;
-      return path ? all.filter((r) => r.path === path) : all;
+    received,
+    sent,
+    asked: async (path) => {
+      const sentBodies = sent(path);
+      return (await received(path)).map((r, i) => ({
+        method: r.method,
+        body: JSON.stringify(sentBodies[i] ?? null),
+      }));
     },
-    sent: (path) =>
-      bodies.filter((b) => b.url.split('?')[0] === `${base}/api/${path}`).map((b) => b.body),
     errors,
     events,
     login: async (memberId = 'm1001') => {

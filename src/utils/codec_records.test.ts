@@ -35,16 +35,20 @@ const STABLE: Record<string, Reader> = Object.fromEntries(
   Object.entries(ALL).filter(([name]) => !UNSTABLE.has(name.split(' ')[1]!)),
 );
 
-type Spec = string | { nested?: 'object' | 'list'; of?: unknown; mapped?: string };
+type FieldOf = string | { nested?: 'object' | 'list'; of?: unknown; mapped?: string };
 
 // The records, and the ones they hold that no module exports, each under a name.
 const nameOf = new Map(Object.entries(ALL).map(([name, reader]) => [reader as unknown, name]));
 const schemaOf = (r: unknown) =>
-  Object.values(((r as Reader | undefined)?.schema ?? {}) as Record<string, Spec>);
+  Object.values(((r as Reader | undefined)?.schema ?? {}) as Record<string, FieldOf>);
 for (const [reader, name] of nameOf)
-  for (const spec of schemaOf(reader))
-    if (typeof spec === 'object' && (spec.of as Reader | undefined)?.schema && !nameOf.has(spec.of))
-      nameOf.set(spec.of, `${name} > ${(spec.of as Reader).name}`);
+  for (const field of schemaOf(reader))
+    if (
+      typeof field === 'object' &&
+      (field.of as Reader | undefined)?.schema &&
+      !nameOf.has(field.of)
+    )
+      nameOf.set(field.of, `${name} > ${(field.of as Reader).name}`);
 // Every key some record reads, for objects that belong to no record in particular.
 const KEYS = [...new Set(Object.values(ALL).flatMap((r) => Object.keys(r.schema ?? {})))];
 
@@ -63,11 +67,11 @@ const arbitraries = fc.letrec((tie) => {
     if (name) return tie(`record ${name}`);
     return typeof of === 'string' ? scalar(of) : tie('object');
   };
-  const typed = (spec: Spec): fc.Arbitrary<unknown> => {
-    if (typeof spec === 'string') return scalar(spec);
-    if (spec.mapped) return scalar(spec.mapped);
-    if (spec.nested === 'list') return fc.array(held(spec.of), { maxLength: 3 });
-    return held(spec.of);
+  const typed = (field: FieldOf): fc.Arbitrary<unknown> => {
+    if (typeof field === 'string') return scalar(field);
+    if (field.mapped) return scalar(field.mapped);
+    if (field.nested === 'list') return fc.array(held(field.of), { maxLength: 3 });
+    return held(field.of);
   };
   const objectOf = (fields: [string, fc.Arbitrary<unknown>][], maxLength = fields.length) =>
     fc
@@ -106,10 +110,10 @@ const arbitraries = fc.letrec((tie) => {
     ),
     ...Object.fromEntries(
       [...nameOf].map(([reader, name]) => {
-        const fields = Object.entries(((reader as Reader).schema ?? {}) as Record<string, Spec>);
+        const fields = Object.entries(((reader as Reader).schema ?? {}) as Record<string, FieldOf>);
         return [
           `record ${name}`,
-          fields.length ? objectOf(fields.map(([k, spec]) => [k, typed(spec)])) : tie('object'),
+          fields.length ? objectOf(fields.map(([k, field]) => [k, typed(field)])) : tie('object'),
         ];
       }),
     ),

@@ -6,13 +6,6 @@ import { CategoryDao } from './category_dao';
 
 const server = startTestServer();
 
-async function sent(path: string) {
-  return (await server.received(path)).map((r) => ({
-    method: r.method,
-    body: JSON.stringify(r.body ?? null),
-  }));
-}
-
 const PAGE = (pageNo: number) => ({ maxResultCount: 0, pageNo, pageSize: 10, skipCount: 0 });
 
 describe('CategoryDao', () => {
@@ -47,7 +40,7 @@ describe('CategoryDao', () => {
     ],
   ])('asks for %s', async (_name, call, method, path, body) => {
     await call();
-    expect(await sent(path)).toEqual([{ method, body: JSON.stringify(body) }]);
+    expect(await server.asked(path)).toEqual([{ method, body: JSON.stringify(body) }]);
   });
 
   it('reads the stand-in answers into records', async () => {

@@ -19,13 +19,6 @@ afterEach(() => {
   toasts.length = 0;
 });
 
-async function sent(path: string) {
-  return (await server.received(path)).map((r) => ({
-    method: r.method,
-    body: JSON.stringify(r.body),
-  }));
-}
-
 describe('favourite, like and question requests', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     [
@@ -85,7 +78,7 @@ describe('favourite, like and question requests', () => {
   ])('%s sends its path and body', async (_name, call, path, body) => {
     await server.login();
     await call();
-    expect(await sent(path)).toEqual([{ method: 'POST', body: JSON.stringify(body) }]);
+    expect(await server.asked(path)).toEqual([{ method: 'POST', body: JSON.stringify(body) }]);
   });
 
   it('answers a favourite change with an empty success', async () => {

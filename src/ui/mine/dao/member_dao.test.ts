@@ -34,13 +34,6 @@ const investment = MemberInvestmentEntity.fromJson({
 });
 const profileItem = Object.assign(new MineAllInfoItem(), { nickName: '林知远', level: '2' });
 
-/** What the stand-in received for a path: method and the body text (key order kept). */
-async function sent(path: string) {
-  const all = await server.received(path);
-  const bodies = server.sent(path);
-  return all.map((r, i) => ({ method: r.method, body: JSON.stringify(bodies[i] ?? null) }));
-}
-
 describe('MemberDao requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     ['getMemberInfo', () => MemberDao.getMemberInfo(), 'POST', 'member/myMemberInfo', null],
@@ -169,7 +162,7 @@ describe('MemberDao requests', () => {
   ])('%s sends its method, path and body', async (_name, call, method, path, body) => {
     await server.login();
     await call();
-    expect(await sent(path)).toEqual([{ method, body: JSON.stringify(body) }]);
+    expect(await server.asked(path)).toEqual([{ method, body: JSON.stringify(body) }]);
   });
 
   it('sends the password only as 32 lowercase hex digits, however long', async () => {

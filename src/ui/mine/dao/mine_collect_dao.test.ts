@@ -8,9 +8,7 @@ import { MineCollectDao, MineZiXunCollectDao } from './mine_collect_dao';
 
 const server = startTestServer();
 
-async function sent(path: string) {
-  return (await server.received(path)).map((r) => JSON.stringify(r.body));
-}
+const sent = async (path: string) => (await server.asked(path)).map((r) => r.body);
 
 const PAGE = (pageNo: number) => ({ maxResultCount: 0, pageNo, pageSize: 20, skipCount: 0 });
 
