@@ -180,6 +180,20 @@ const STATES: PageStateCase[] = [
     },
   },
   {
+    name: '资讯详情',
+    as: 'm1001',
+    noContrast: true,
+    reach: pushed('TorvelDetailPage', { id: 'n1001', hideCollect: 0 }, '陈思源'),
+  },
+  { name: '试听体验', as: 'm1001', reach: pushed('CourseFreeTrial', {}, '试听体验') },
+  { name: '课程搜索', as: 'm1001', reach: pushed('CourseSearchPage', {}, '取消') },
+  {
+    name: '我的收藏',
+    as: 'm1001',
+    noContrast: true,
+    reach: pushed('MineCollectPage', {}, '我的收藏'),
+  },
+  {
     name: '积分 filter',
     as: 'm1001',
     noContrast: true,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -77,6 +77,31 @@ describe('MainAppBarWidget', () => {
     );
     expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(0);
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('exposes only the top page: one main with its title bar as banner, the pages under it inert', () => {
+    const nav = new Navigator();
+    void nav.push(<MainAppBarWidget title="我的" />);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<MainAppBarWidget title="设置" />));
+    const [main, ...more] = screen.getAllByRole('main');
+    expect(more).toHaveLength(0);
+    expect(within(main!).getByRole('banner')).toBeTruthy();
+    expect(within(main!).getByRole('heading', { name: '设置' })).toBeTruthy();
+    const covered = screen.getByRole('heading', { name: '我的', hidden: true }).closest('main')!;
+    expect([covered.getAttribute('aria-hidden'), covered.hasAttribute('inert')]).toEqual([
+      'true',
+      true,
+    ]);
+    expect(main!.contains(document.activeElement)).toBe(true);
+
+    // Closing the top page exposes the one under it at once, while the closing one slides out.
+    act(() => nav.pop());
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toBe(covered);
+    expect(covered.hasAttribute('inert')).toBe(false);
   });
 });
 
