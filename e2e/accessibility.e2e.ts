@@ -17,8 +17,6 @@ const SKIPPED = [
   'color-contrast',
   'target-size',
   'landmark-banner-is-top-level',
-  // Names that carry counts ("点赞 12") come with their own change.
-  'label-content-name-mismatch',
 ];
 
 /**
