@@ -180,6 +180,8 @@ const STATES: PageStateCase[] = [
     reach: async (page) => {
       await pushed('MineCornPage', {}, '我的账户')(page);
       await top(page).locator('.corn-cell').first().waitFor();
+      // The list has settled (its short first page went on to the second) before the filter opens.
+      await top(page).getByText('加载更多').waitFor({ state: 'attached' });
       await top(page).locator('.mine-corn__filter').click();
       await top(page).getByRole('menu').waitFor();
     },

@@ -132,6 +132,8 @@ const OVERLAYS: OverlayCase[] = [
       void page.evaluate(() => window.__app!.openPage('MineCornPage')).catch(() => undefined);
       await heading(page, '我的账户').waitFor();
       await top(page).locator('.corn-cell').first().waitFor();
+      // The list has settled (its short first page went on to the second) before the filter opens.
+      await top(page).getByText('加载更多').waitFor({ state: 'attached' });
     },
     opener: (page) => top(page).locator('.mine-corn__filter'),
     overlay: (page) => top(page).getByRole('menu', { name: '积分记录筛选' }),

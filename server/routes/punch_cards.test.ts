@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { seedCourses } from '../seed/courses';
+import { seedPunchCards } from '../seed/punch_cards';
 import { testClient } from '../test_client';
 import { PNG_1X1 } from '../test_pictures';
 
@@ -112,6 +114,18 @@ describe('punch-card lists', () => {
     expect((await list(0, 1)).items.map((w: Json) => w.id)).toEqual(['pw1111', 'pw1112']);
     const down = await list(1);
     expect(down.items.map((w: Json) => w.id).slice(0, 3)).toEqual(['pw1112', 'pw1111', 'pw1110']);
+  });
+
+  it('gives every work with a course a catalogue course of the same name', () => {
+    const catalogue = new Map(seedCourses().map((c) => [c.id, c.name]));
+    const punch = seedPunchCards(NOW);
+    const withCourse = punch.works.filter((w) => w.courseId !== null);
+    expect(withCourse.length).toBeGreaterThan(0);
+    const wrong = withCourse.filter((w) => {
+      const course = punch.courses.find((c) => c.id === w.courseId);
+      return !course || catalogue.get(course.id) !== course.tittle;
+    });
+    expect(wrong.map((w) => w.id)).toEqual([]);
   });
 
   it('answers every diary of the work, the own one apart, with five comments each at most', async () => {

@@ -81,8 +81,11 @@ export function useOverlayFocus(
     state.current = { open, onEscape };
     const shown = current.current;
     if (!shown) return;
-    if (open) moveFocusInto(shown.box);
-    else giveFocusBack(shown.opener, shown.box);
+    if (open) {
+      // Opened anew while drawn: focus goes back to what has it now.
+      if (!shown.box.contains(document.activeElement)) shown.opener = document.activeElement;
+      moveFocusInto(shown.box);
+    } else giveFocusBack(shown.opener, shown.box);
   }, [open, onEscape]);
   return useCallback(
     (el: HTMLElement | null) => {
