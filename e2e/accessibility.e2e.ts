@@ -13,13 +13,7 @@ const b = browserSuite();
  * Rules checked elsewhere (contrast below, hit areas), and one the layout answers otherwise: a page is
  * one `main` and its title bar the page's banner inside it.
  */
-const SKIPPED = [
-  'color-contrast',
-  'target-size',
-  'landmark-banner-is-top-level',
-  // Names that carry counts ("点赞 12") come with their own change.
-  'label-content-name-mismatch',
-];
+const SKIPPED = ['color-contrast', 'target-size', 'landmark-banner-is-top-level'];
 
 /**
  * Texts in colours a page's design fixes, kept as they are though below 4.5:1; every other text
