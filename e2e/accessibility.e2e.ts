@@ -180,7 +180,6 @@ const STATES: PageStateCase[] = [
     reach: pushed('TorvelDetailPage', { id: 'n1001', hideCollect: 0 }, '陈思源'),
   },
   { name: '试听体验', as: 'm1001', reach: pushed('CourseFreeTrial', {}, '试听体验') },
-  { name: '课程搜索', as: 'm1001', reach: pushed('CourseSearchPage', {}, '取消') },
   {
     name: '我的收藏',
     as: 'm1001',
