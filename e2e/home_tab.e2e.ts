@@ -17,11 +17,15 @@ async function asked(): Promise<string[]> {
 }
 
 describe('home tab', () => {
-  it('asks the types, page 1 and the four sections in order; shows the menu and the course rows', async () => {
+  it('asks the types, then page 1 and the four sections; shows the menu and the course rows', async () => {
     const page = await openHome(b);
     await homeReady(page);
     // The course tab, built beside it, asks the same types and page.
-    expect([...new Set(await asked())]).toEqual(['types', 'courses:1', ...HOME_SECTIONS]);
+    // Page 1 and the four sections go out together once the types came, so
+    // they may reach the server in any order.
+    const [types, ...rest] = [...new Set(await asked())];
+    expect(types).toBe('types');
+    expect(rest.sort()).toEqual(['courses:1', ...HOME_SECTIONS].sort());
     expect(await home(page).locator('.home-menu__entry').allInnerTexts()).toEqual([
       '试听体验',
       '产品展示',
