@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite, requests, skipSplash } from './fixtures';
+import { browserSuite, expectToast, requests, skipSplash } from './fixtures';
 import { top } from './list_steps';
 import { consent, loginButton, loginEntry, PHONE, phoneField } from './login_steps';
 import { openCalendarHome, openWork } from './punch_pages';
@@ -233,5 +233,76 @@ describe('Escape closes each overlay as its cancel does, and focus returns to it
     await page.keyboard.press('Escape');
     await closed;
     await gallery.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the picker wheels turn from the keyboard', () => {
+  /** Opens 个人信息 with the keyboard alone and the picker of `label` with Enter. */
+  async function openPicker(label: string, dialog: string) {
+    const page = await b.newPage({ login: 'm1001', clock: true });
+    await skipSplash(page);
+    await page.getByRole('tab', { name: '我的' }).focus();
+    await page.keyboard.press('Enter');
+    await tabTo(page, top(page).locator('.mine-user'));
+    await page.keyboard.press('Enter');
+    await heading(page, '个人信息').waitFor();
+    await profileRow('所在地区')(page).getByText('鄞州区').waitFor();
+    await tabTo(page, profileRow(label)(page));
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: dialog });
+    await sheet.waitFor();
+    await expect.poll(() => holdsFocus(sheet)).toBe(true);
+    return { page, sheet, wheel: (name: string) => sheet.getByRole('spinbutton', { name }) };
+  }
+  const edits = async () =>
+    (await requests('member/investment/editMemberInvestment')).map(
+      (r) => (r.body as { item: unknown }).item,
+    );
+
+  it('the area picker: arrows move each wheel, the later wheels follow, Enter on "确定" saves it', async () => {
+    const { page, sheet, wheel } = await openPicker('所在地区', '选择地区');
+    const shown = () =>
+      Promise.all(['省份', '城市', '区县'].map((n) => wheel(n).getAttribute('aria-valuetext')));
+    expect(await shown()).toEqual(['浙江省', '宁波市', '鄞州区']);
+    await tabTo(page, wheel('区县'));
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(shown).toEqual(['浙江省', '宁波市', '奉化区']);
+    await tabTo(page, wheel('省份'), { back: true });
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(shown).toEqual(['安徽省', '合肥市', '瑶海区']);
+    // The wheel under the key turned with it.
+    await sheet.locator('.adm-picker-view-column-item-active', { hasText: '安徽省' }).waitFor();
+    await tabTo(page, wheel('区县'));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(shown).toEqual(['安徽省', '合肥市', '蜀山区']);
+    await tabTo(page, sheet.getByRole('button', { name: '确定' }));
+    await page.keyboard.press('Enter');
+    await expectToast(page, '投资地区修改成功');
+    await profileRow('所在地区')(page).getByText('蜀山区').waitFor();
+    expect(await edits()).toEqual([
+      expect.objectContaining({
+        investmentIntentionProvince: '34',
+        investmentIntentionCity: '3401',
+        investmentIntentionCounty: '340104',
+      }),
+    ]);
+  });
+
+  it('the category selector: arrows move the wheel, Enter on "确定" saves where it stands', async () => {
+    const { page, sheet, wheel } = await openPicker('从事行业', '选择行业');
+    await tabTo(page, wheel('行业'));
+    expect(await wheel('行业').getAttribute('aria-valuetext')).toBe('餐饮美食');
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp']) await page.keyboard.press(key);
+    await expect.poll(() => wheel('行业').getAttribute('aria-valuetext')).toBe('教育培训');
+    await tabTo(page, sheet.getByRole('button', { name: '确定' }));
+    await page.keyboard.press('Enter');
+    await expectToast(page, '投资意向修改成功');
+    expect(await profileRow('从事行业')(page).locator('.mine-info__value').innerText()).toBe(
+      '教育培训',
+    );
+    expect(await edits()).toEqual([expect.objectContaining({ investmentCategory: 'EDUCATION' })]);
   });
 });

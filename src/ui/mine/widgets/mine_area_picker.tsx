@@ -1,11 +1,11 @@
-import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import type { AreaChild, AreaMaps } from '../pages/mine_info_areas';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
 import { PickerSheet, wheelStyle } from './picker_sheet';
+import { PickerWheels, type WheelColumns, type WheelValue as PickerValue } from './picker_wheels';
 import './mine_pickers.css';
 
-type PickerValue = NonNullable<PickerViewProps['value']>[number];
+const LABELS = ['省份', '城市', '区县'];
 
 export interface MineAreaPickerProps {
   maps: AreaMaps;
@@ -72,11 +72,15 @@ export default function MineAreaPicker({
   onClose,
 }: MineAreaPickerProps) {
   const start = useMemo(() => startOf(maps, locationCode), [maps, locationCode]);
-  const value = useRef(start);
-  const provinces = useMemo(
-    () => [...maps.provinces].map(([v, label]) => ({ value: v, label })),
-    [maps],
-  );
+  const [value, setValue] = useState(start);
+  const columns = useMemo<WheelColumns>(() => {
+    const provinces = [...maps.provinces].map(([v, label]) => ({ value: v, label }));
+    return (v) => [
+      provinces,
+      options(maps.cities.get(String(v[0] ?? ''))),
+      options(maps.cities.get(String(v[1] ?? ''))),
+    ];
+  }, [maps]);
   return (
     <PickerSheet
       label="选择地区"
@@ -84,17 +88,14 @@ export default function MineAreaPicker({
       barrierOpacity={barrierOpacity}
       barrierDismissible={barrierDismissible}
       onCancel={() => onClose(null)}
-      onConfirm={() => onClose(answerOf(maps, value.current))}
+      onConfirm={() => onClose(answerOf(maps, value))}
     >
-      <PickerView
+      <PickerWheels
+        labels={LABELS}
         style={wheelStyle(height)}
-        columns={(v) => [
-          provinces,
-          options(maps.cities.get(String(v[0] ?? ''))),
-          options(maps.cities.get(String(v[1] ?? ''))),
-        ]}
-        defaultValue={start}
-        onChange={(v) => (value.current = v)}
+        columns={columns}
+        value={value}
+        onChange={setValue}
       />
     </PickerSheet>
   );

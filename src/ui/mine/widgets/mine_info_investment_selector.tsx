@@ -1,12 +1,12 @@
-import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { useTimers, type Cancel } from '../../common_widgets/timers';
 import type { MemberInvestmentDicsmapProjectTypechild } from '../model/member_investment_entity';
 import { emptyAnswer, type AreaAnswer } from './area_answer';
 import { PickerSheet, wheelStyle } from './picker_sheet';
+import { PickerWheels, type WheelColumns, type WheelValue as PickerValue } from './picker_wheels';
 import './mine_pickers.css';
 
-type PickerValue = NonNullable<PickerViewProps['value']>[number];
+const LABELS = ['行业'];
 
 /** A choice counts this long after the middle entry last changed. */
 export const SETTLE_MS = 500;
@@ -61,14 +61,16 @@ export default function InvestmentSelectorView({
   const start = useMemo(() => startIndex(listData, locationCode), [listData, locationCode]);
   // The entry in the middle of the wheel, and the selection that follows it.
   const middle = useRef(start);
+  const [value, setValue] = useState<PickerValue[]>([start]);
   const [selected, setSelected] = useState(start);
   const timers = useTimers();
   const settle = useRef<Cancel>(undefined);
-  const column = useMemo(
-    () => listData.map((e, i) => ({ value: i, label: e.dicName ?? '' })),
-    [listData],
-  );
+  const columns = useMemo<WheelColumns>(() => {
+    const column = listData.map((e, i) => ({ value: i, label: e.dicName ?? '' }));
+    return () => [column];
+  }, [listData]);
   const changed = (v: PickerValue[]) => {
+    setValue(v);
     const index = typeof v[0] === 'number' ? v[0] : -1;
     middle.current = index;
     settle.current?.();
@@ -88,11 +90,12 @@ export default function InvestmentSelectorView({
       onConfirm={confirm}
       selected={selected}
     >
-      {column.length > 0 && (
-        <PickerView
+      {listData.length > 0 && (
+        <PickerWheels
+          labels={LABELS}
           style={wheelStyle(height)}
-          columns={[column]}
-          defaultValue={[start]}
+          columns={columns}
+          value={value}
           onChange={changed}
         />
       )}
