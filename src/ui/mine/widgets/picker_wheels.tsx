@@ -81,7 +81,7 @@ export function PickerWheels({ labels, columns, value, onChange, style }: Picker
   };
   return (
     <div className="picker-wheels">
-      <div aria-hidden="true">
+      <div className="picker-wheels__view" aria-hidden="true">
         <PickerView style={style} columns={columns} value={value} onChange={(v) => onChange(v)} />
       </div>
       <div className="picker-wheels__keys">
