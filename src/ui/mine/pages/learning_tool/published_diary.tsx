@@ -6,7 +6,7 @@ import { ColorsUtil } from '../../../../config/color';
 import { NotAPictureError, pickImage, type PickedFile } from '../../../../host/pick_image';
 import { useBackGuard } from '../../../../utils/navigator';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { LoadFailed } from '../../../common_widgets/load_failed';
+import { FailedLoads, LoadFailed } from '../../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
 import { NetworkImage } from '../../../common_widgets/network_image';
 import { WorkCourseCard } from '../../widgets/diary_card/work_course_card';
@@ -87,7 +87,10 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   sheetOpen = false;
   saving = false;
   /** The loads that failed: the work's material, the diary edited. */
-  readonly failedLoads = new Set<'work' | 'diary'>();
+  readonly failedLoads = new FailedLoads(this, {
+    diary: () => this.getJobDetailById(),
+    work: () => this.getCreateWorkContent(),
+  });
   private uploads = new Set<Promise<void>>();
   private nextKey = 0;
 
@@ -114,7 +117,7 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
     const { punchCalendarId, punchCalendarWorkId } = this.props;
     const res = await MyPunchCardDao.getCreateWorkContent(punchCalendarId, punchCalendarWorkId);
     if (!res?.result || !res.data) {
-      this.setState(() => this.failedLoads.add('work'));
+      this.failedLoads.add('work');
       return;
     }
     const data = res.data;
@@ -128,7 +131,7 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   async getJobDetailById(): Promise<void> {
     const res = await MyPunchCardDao.getJobDetailById(this.props.id ?? '');
     if (!res?.result || !res.data) {
-      this.setState(() => this.failedLoads.add('diary'));
+      this.failedLoads.add('diary');
       return;
     }
     const data = res.data;
@@ -141,14 +144,11 @@ export class PublishedDiaryState extends PageState<PublishedDiaryProps> {
   }
 
   get failed(): boolean {
-    return this.failedLoads.size > 0;
+    return this.failedLoads.any;
   }
 
   retry(): void {
-    const failed = new Set(this.failedLoads);
-    this.setState(() => this.failedLoads.clear());
-    if (failed.has('diary')) void this.getJobDetailById();
-    if (failed.has('work')) void this.getCreateWorkContent();
+    this.failedLoads.retry();
   }
 
   changeText(text: string): void {

@@ -1,4 +1,4 @@
-import { LoadFailed } from '../../../common_widgets/load_failed';
+import { FailedLoads, LoadFailed } from '../../../common_widgets/load_failed';
 import { MainAppBarWidget } from '../../../common_widgets/main_appbar_widget';
 import { PageState, usePageState } from '../../../common_widgets/page_state';
 import { page } from '../../../pages';
@@ -41,7 +41,10 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
   /** Sent as `reverseOrder`; unset goes out as 0. */
   reverseOrder?: number;
   /** The loads that failed before anything of theirs arrived. */
-  readonly failedLoads = new Set<'detail' | 'list'>();
+  readonly failedLoads = new FailedLoads(this, {
+    detail: () => this.getDetailById(),
+    list: () => this.getListByPunchCalendarId(),
+  });
 
   override initState(): void {
     this.reversed = false;
@@ -71,7 +74,7 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
     const res = await MyPunchCardDao.getDetailById(this.calendarId);
     if (!ticket.current) return;
     if (!res?.result || !res.data) {
-      if (!this.calendarDetail) this.setState(() => this.failedLoads.add('detail'));
+      if (!this.calendarDetail) this.failedLoads.add('detail');
       return;
     }
     this.setState(() => (this.calendarDetail = res.data));
@@ -84,21 +87,18 @@ export class PunchCardHomePageState extends PageState<PunchCardHomePageProps> {
     });
     if (!ticket.current) return;
     if (!res?.result || !res.data) {
-      if (!this.jobList) this.setState(() => this.failedLoads.add('list'));
+      if (!this.jobList) this.failedLoads.add('list');
       return;
     }
     this.setState(() => (this.jobList = res.data));
   }
 
   get failed(): boolean {
-    return this.failedLoads.size > 0;
+    return this.failedLoads.any;
   }
 
   retry(): void {
-    const failed = new Set(this.failedLoads);
-    this.setState(() => this.failedLoads.clear());
-    if (failed.has('detail')) void this.getDetailById();
-    if (failed.has('list')) void this.getListByPunchCalendarId();
+    this.failedLoads.retry();
   }
 
   /** Flips the order at once, then asks for the works in it. */
