@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSuite, requests, skipSplash } from './fixtures';
 import { top } from './list_steps';
 import { consent, loginButton, loginEntry, PHONE, phoneField } from './login_steps';
+import { heading } from './mine_steps';
 import { openCalendarHome, openWork } from './punch_pages';
 import { openForm } from './publish_steps';
 
@@ -21,9 +22,6 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 30 } = {
   }
   throw new Error(`not reached with ${max} presses of Tab`);
 }
-
-const heading = (page: Page, name: string) =>
-  top(page).getByRole('heading', { level: 1, name, exact: true });
 
 describe('keyboard only', () => {
   it('logs in: Tab through the fields, Space ticks the consent, Enter on "登录"', async () => {

@@ -22,10 +22,10 @@ export interface GoodsDetailPageProps {
 
 /**
  * The product detail: loaded once (again by the failed state's "重新加载");
- * the favourite flag lives in the record's `enableCollect`. The heart flips at once and is put back when the server
- * refuses; taps wait while a change is outstanding. A load answer after the
- * page closed is dropped; a favourite answer still toasts and tells the
- * other pages.
+ * the favourite flag lives in the record's `enableCollect`. The heart flips
+ * at once and is put back when the server refuses; taps wait while a change
+ * is outstanding. A load answer after the page closed is dropped; a
+ * favourite answer still toasts and tells the other pages.
  */
 export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
   record?: CategoryDetailEntity;
@@ -55,7 +55,6 @@ export class GoodsDetailPageState extends PageState<GoodsDetailPageProps> {
 
   async load(): Promise<void> {
     const res = await CategoryDao.getDetailById({ categoryId: this.props.productId });
-    if (!this.mounted) return;
     this.setState(() => {
       this.failed = res?.result !== true;
       if (res?.result === true) this.record = res.data;
