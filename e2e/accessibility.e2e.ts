@@ -43,14 +43,31 @@ const FIXED_COLOURS = [
   '.pay-package__list',
   '.pay-package__gift',
   '.mine-pay__button',
+  // 我的账户: the filter name #999999, the month's gain #FFCA17, record times #CCCCCC, amounts
+  // #FFCA17 earned and #999999 used.
+  '.mine-corn__filter',
+  '.corn-title__harvest',
+  '.corn-cell__time',
+  '.corn-cell__amount',
+  // 我的收藏: tab titles #FFCA17 and #939393, the digests #939393.
+  '.mine-collect .adm-tabs-tab',
+  '.course-item__content',
+  // The news post: its time and liker count #939393, white on the #FFCA17 level badge.
+  '.torvel-post__time',
+  '.torvel-likers__text',
+  '.torvel-level__box',
+  '.torvel-level__lv',
+  // The sign-in tiles: white on their band and gift tile, the #F4AD32 values, the #FDC72F gift.
+  '.punch-tile__label',
+  '.punch-tile__times',
+  '.punch-card__gift',
+  '.goods-tabs__name', // the selected category #F4AD32
 ];
 
 interface PageStateCase {
   name: string;
   /** A seeded member, or a visitor past the login page; `login-page` stays on the login page. */
   as: 'm1001' | 'visitor' | 'login-page';
-  /** Contrast left out: colours of this state not yet mended. */
-  noContrast?: boolean;
   /** Brings the app from its first screen to the state; resolves once it is drawn. */
   reach?: (page: Page) => Promise<unknown>;
 }
@@ -176,20 +193,17 @@ const STATES: PageStateCase[] = [
   {
     name: '资讯详情',
     as: 'm1001',
-    noContrast: true,
     reach: pushed('TorvelDetailPage', { id: 'n1001', hideCollect: 0 }, '陈思源'),
   },
   { name: '试听体验', as: 'm1001', reach: pushed('CourseFreeTrial', {}, '试听体验') },
   {
     name: '我的收藏',
     as: 'm1001',
-    noContrast: true,
     reach: pushed('MineCollectPage', {}, '我的收藏'),
   },
   {
     name: '积分 filter',
     as: 'm1001',
-    noContrast: true,
     reach: async (page) => {
       await pushed('MineCornPage', {}, '我的账户')(page);
       await top(page).locator('.corn-cell').first().waitFor();
@@ -197,6 +211,38 @@ const STATES: PageStateCase[] = [
       await top(page).getByText('加载更多').waitFor({ state: 'attached' });
       await top(page).locator('.mine-corn__filter').click();
       await top(page).getByRole('menu').waitFor();
+    },
+  },
+  {
+    name: '签到',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'PunchChallengePage');
+      await top(page).getByRole('button', { name: '签到领取' }).waitFor();
+    },
+  },
+  {
+    name: '产品展示',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'GoodsCategoryPage');
+      await top(page).locator('.goods-cell').first().waitFor();
+    },
+  },
+  {
+    name: '商务合作',
+    as: 'm1001',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '商务合作' }).click();
+      await top(page).getByRole('button', { name: '立刻拨打' }).waitFor();
+    },
+  },
+  {
+    name: '课程搜索',
+    as: 'm1001',
+    reach: async (page) => {
+      openPage(page, 'CourseSearchPage');
+      await top(page).locator('.course-search__card').first().waitFor();
     },
   },
   {
@@ -211,7 +257,6 @@ const STATES: PageStateCase[] = [
   {
     name: '评论 sheet',
     as: 'm1001',
-    noContrast: true,
     reach: async (page) => {
       await openCalendarHome(page, '21天投资思维打卡');
       await openWork(page, '第9天');
@@ -232,7 +277,7 @@ const STATES: PageStateCase[] = [
 ];
 
 describe('axe over the main page states', () => {
-  it.each(STATES)('$name', async ({ as, reach, noContrast }) => {
+  it.each(STATES)('$name', async ({ as, reach }) => {
     const page = await b.newPage(
       as === 'm1001'
         ? { login: as, clock: true }
@@ -243,9 +288,7 @@ describe('axe over the main page states', () => {
     await reach?.(page);
     const failures = [
       ...(await axeFailures(page, { skip: SKIPPED })),
-      ...(noContrast
-        ? []
-        : await axeFailures(page, { only: ['color-contrast'], exclude: FIXED_COLOURS })),
+      ...(await axeFailures(page, { only: ['color-contrast'], exclude: FIXED_COLOURS })),
     ];
     expect(
       failures.map((f) => f.id),

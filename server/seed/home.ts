@@ -31,7 +31,8 @@ export interface HomeRow {
 }
 
 const p = (text: string) => `<p>${text}</p>`;
-const h = (text: string) => `<h3>${text}</h3>`;
+// Section headings sit under the page title, the one h1.
+const h = (text: string) => `<h2>${text}</h2>`;
 
 const ABOUT_PARAGRAPHS = [
   '云衡学苑创立于二〇一四年，是一家专注于成人职业教育与创业服务的综合平台。十年来，我们陪伴超过四十万名学员完成从入门到进阶的学习，帮助一万两千多位创业者找到适合自己的项目。',

@@ -329,6 +329,10 @@ describe('course search', () => {
       { timeout: 10_000 },
     );
     await until(() => expect(document.querySelectorAll('.course-search__card')).toHaveLength(10));
+    // A card is named by the course's title, then the digest it shows.
+    expect(document.querySelector('.course-search__card')!.getAttribute('aria-label')).toBe(
+      '社区餐饮开店指南，小店也能做出好生意：选品、定价与复购',
+    );
     fireEvent.focus(field);
     expect(document.querySelector('.course-search__box--focus')).toBeTruthy();
     fireEvent.change(field, { target: { value: '区块链' } });

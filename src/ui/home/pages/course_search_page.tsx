@@ -84,7 +84,8 @@ function Results({ state }: { state: CourseSearchPageState }) {
           key={course.id ?? i}
           type="button"
           className="course-search__card"
-          aria-label={course.name || course.digest || undefined}
+          // The course's title (not shown on the card) before the digest it shows.
+          aria-label={[course.name, course.digest].filter(Boolean).join('，') || undefined}
           onClick={() => state.openCourse(course)}
         >
           <NetworkImage src={course.imageUrl} width={px(640)} height={px(448)} radius={px(16)} />

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventNames } from '../../../event/event';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { captureToasts, openOnStack, topPage } from '../../../test/pages';
+import { until } from '../../../test/until';
 import { TorvelDetailEntity } from '../model/torvel_detail_entity';
 import { likersText, TorvelDetailWidgetState } from '../widget/torvel_detail_widget';
 import { LOAD_DELAY_MS, TorvelDetailPageState } from './torvel_detail_page';
@@ -25,8 +26,7 @@ async function openPost(id: string) {
 }
 
 async function waitLoaded(state: TorvelDetailPageState) {
-  for (let i = 0; i < 200 && !state.detail; i++) await new Promise((r) => setTimeout(r, 5));
-  expect(state.detail).toBeInstanceOf(TorvelDetailEntity);
+  await until(() => expect(state.detail).toBeInstanceOf(TorvelDetailEntity));
 }
 
 /** The like button of a loaded post, on the post page's own stack. */
@@ -60,13 +60,13 @@ describe('post page', () => {
     state.detach();
   });
 
-  it('a failed load leaves the page open and empty; the heart then does nothing', async () => {
+  it('a failed load leaves the page open without a post; the heart then does nothing', async () => {
     await server.login();
     const { state, navigator, route } = openOnStack(new TorvelDetailPageState(), {
       id: 'n9999',
       hideCollect: 0,
     });
-    for (let i = 0; i < 100 && (await server.received()).length === 0; i++) await settle();
+    await until(async () => (await server.received()).length > 0);
     await settle();
     expect(navigator.top).toBe(route);
     expect(state.detail).toBeUndefined();
