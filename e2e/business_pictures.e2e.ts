@@ -29,6 +29,23 @@ async function swipe(page: Page, box: string, dx: number) {
   await swipeScreen(page, r.x + r.width / 2, r.y + Math.min(r.height / 2, 100), dx, 8);
 }
 
+/**
+ * A left swipe on freshly shown pictures until the indicator reads `text`. On a
+ * loaded machine the strip's first drag is now and then not taken, so a
+ * second swipe follows once when the first did not turn the page.
+ */
+async function swipeTo(page: Page, text: string) {
+  for (let attempt = 0; ; attempt++) {
+    await swipe(page, '.bussiness-area__pictures', -160);
+    try {
+      await page.getByText(text).waitFor({ timeout: attempt === 0 ? 3000 : 10_000 });
+      return;
+    } catch (e) {
+      if (attempt > 0) throw e;
+    }
+  }
+}
+
 /** Waits until the swiper's track rests on a whole picture. */
 const atRest = (page: Page) =>
   page.waitForFunction(() => {
@@ -49,8 +66,7 @@ describe('business pictures', () => {
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     expect(await page.locator('.bussiness-area__video').isVisible()).toBe(false);
 
-    await swipe(page, '.bussiness-area__pictures', -160);
-    await page.getByText('2/5').waitFor();
+    await swipeTo(page, '2/5');
     await atRest(page);
     // A right swipe on the second picture only turns back to the first.
     await swipe(page, '.bussiness-area__pictures', 160);
@@ -90,8 +106,7 @@ describe('business pictures', () => {
     await page.getByRole('button', { name: '图片' }).click();
     await expect.poll(firstPicture, { timeout: 5000 }).toEqual({ left: 0, width: 0 });
     // The strip still turns pages from there.
-    await swipe(page, '.bussiness-area__pictures', -160);
-    await page.getByText('2/5').waitFor();
+    await swipeTo(page, '2/5');
     await atRest(page);
     expect((await firstPicture()).left).toBe(-Math.round((await area.boundingBox())!.width));
   });

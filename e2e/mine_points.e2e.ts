@@ -58,9 +58,10 @@ describe('我的账户', () => {
     const body = top(page);
     await body.locator('.mine-corn__coin', { hasText: '360' }).waitFor();
     expect(await body.locator('.mine-corn__card').innerText()).toBe('可用积分\n360');
-    expect(await body.locator('.corn-title').textContent()).toBe(
-      `本月获取：${answer.data.totalHarvest}使用：${answer.data.totalUsage}`,
-    );
+    // The totals come with the records, which may answer after the balance.
+    await expect
+      .poll(() => body.locator('.corn-title').textContent())
+      .toBe(`本月获取：${answer.data.totalHarvest}使用：${answer.data.totalUsage}`);
     const used = body.locator('.corn-cell__amount', { hasText: '- 100' }).first();
     const earned = body.locator('.corn-cell__amount', { hasText: '+ 5' }).first();
     expect(await colourOf(used)).toBe('rgb(153, 153, 153)');

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../utils/navigator';
 import { flushEvents, startTestServer } from '../../../test/server';
 import { answersOf, openOnStack } from '../../../test/pages';
 import { MemberDao } from '../dao/member_dao';
@@ -36,6 +37,35 @@ describe('points account', () => {
     expect(await sent()).toEqual([
       { page: { maxResultCount: 0, pageNo: 1, pageSize: 10, skipCount: 0 } },
     ]);
+    state.detach();
+  });
+
+  it('rebuilds the totals with the first page when the balance answered first', async () => {
+    await server.login();
+    const records = MemberDao.getMemberCoinRecord.bind(MemberDao);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi
+      .spyOn(MemberDao, 'getMemberCoinRecord')
+      .mockImplementation(async (...args: Parameters<typeof records>) => {
+        await held;
+        return records(...args);
+      });
+    const navigator = new Navigator();
+    void navigator.push('page');
+    let builds = 0;
+    const state = new MineCornPageState().attach(
+      {},
+      { navigator, route: navigator.top! },
+      () => builds++,
+    );
+    await until(() => expect(state.coinText).toBe('360'));
+    const before = builds;
+    release();
+    await until(() => expect(state.list.status).toBe('content'));
+    await until(() => expect(builds).toBeGreaterThan(before));
+    expect(state.record?.totalHarvest).toBeGreaterThan(0);
+    spy.mockRestore();
     state.detach();
   });
 

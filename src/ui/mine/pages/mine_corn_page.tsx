@@ -77,7 +77,8 @@ export class MineCornPageState extends PageState {
     this.closePopView();
     void this.getMemberCornNumData();
     const outcome = await this.list.reloadFor(...type);
-    if (outcome === 'taken') this.shownType = this.list.filter;
+    // The totals above the list come with its first page: rebuild them with it.
+    if (outcome === 'taken') this.setState(() => (this.shownType = this.list.filter));
     if (outcome === 'failed') this.setState(() => (this.list.filter = this.shownType));
   }
 
