@@ -28,6 +28,16 @@ async function toTabs(page: Page): Promise<void> {
 
 const grid = (page: Page) => listOf(page);
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
+/** The four seeded categories as tabs, the first selected. */
+async function firstTabSelected(page: Page) {
+  expect(await top(page).getByRole('tab').allInnerTexts()).toEqual([
+    '茶饮',
+    '餐饮',
+    '零售',
+    '周边',
+  ]);
+  expect(await tab(page, '茶饮').getAttribute('aria-selected')).toBe('true');
+}
 const footer = (page: Page) => grid(page).locator('.refresh-footer');
 const titles = (page: Page) => textsByScrolling(grid(page), '.goods-cell__title');
 const asked = () => pagesAsked(PRODUCTS);
@@ -65,13 +75,7 @@ describe('goods showcase', () => {
     await page.getByRole('button', { name: '产品展示' }).click();
     await top(page).locator('.goods-cell').first().waitFor();
 
-    expect(await top(page).getByRole('tab').allInnerTexts()).toEqual([
-      '茶饮',
-      '餐饮',
-      '零售',
-      '周边',
-    ]);
-    expect(await tab(page, '茶饮').getAttribute('aria-selected')).toBe('true');
+    await firstTabSelected(page);
     const name = (n: string) => tab(page, n).locator('.goods-tabs__name');
     const bar = (n: string) => tab(page, n).locator('.goods-tabs__bar');
     expect(await colourOf(name('茶饮'))).toBe('rgb(244, 173, 50)');
@@ -200,13 +204,7 @@ describe('goods showcase', () => {
     const retry = top(page).getByRole('button', { name: '重新加载' });
     await retry.click();
     await tab(page, '茶饮').waitFor();
-    expect(await top(page).getByRole('tab').allInnerTexts()).toEqual([
-      '茶饮',
-      '餐饮',
-      '零售',
-      '周边',
-    ]);
-    expect(await tab(page, '茶饮').getAttribute('aria-selected')).toBe('true');
+    await firstTabSelected(page);
     await top(page).locator('.goods-cell').first().waitFor();
     expect((await requests(CATEGORIES)).length).toBe(2);
     expect(await categoriesAsked()).toEqual(['sc101']);
